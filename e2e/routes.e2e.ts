@@ -1,0 +1,37 @@
+import { test, expect, topLayer } from './fixtures'
+import { routes } from '../src/config/routes'
+
+type Nav = { navigateTo(u: string): Promise<boolean>; switchTab(u: string): Promise<boolean>; navigateBack(d?: number): Promise<boolean> }
+
+test('every route of the table opens by its path', async ({ page }) => {
+  test.setTimeout(90_000)
+  await page.goto('/')
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/supply_hall')
+  for (const r of routes) {
+    const ok = await page.evaluate(
+      ([path, isTab]) => {
+        const nav = (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation
+        return isTab ? nav.switchTab(path) : nav.navigateTo(path)
+      },
+      [r.path, r.tabIndex !== null] as const,
+    )
+    expect(ok, r.path).toBe(true)
+    const layer = topLayer(page)
+    await expect(layer).toHaveAttribute('data-route', r.path)
+    if (r.title) await expect(layer.getByText(r.title).first()).toBeVisible()
+    if (r.tabIndex === null) {
+      await page.evaluate(() => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateBack())
+    }
+  }
+})
+
+test('opening a tab page or an unknown path over the current page fails', async ({ page }) => {
+  await page.goto('/')
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/supply_hall')
+  const answers = await page.evaluate(async () => {
+    const nav = (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation
+    return [await nav.navigateTo('pages/brisel/home/mine'), await nav.navigateTo('pages/brisel/nowhere')]
+  })
+  expect(answers).toEqual([false, false])
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/supply_hall')
+})

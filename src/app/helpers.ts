@@ -1,0 +1,48 @@
+// The helper objects installed on every page and component.
+
+import { feedback } from '@/host/feedback'
+import { navigation } from '@/host/navigation'
+
+const DIALOG = { cancelText: '取消', cancelColor: '#666', confirmText: '确定', confirmColor: '#02786a' }
+
+/** Never settles: the follow-up of a dismissed dialog does not run. */
+const never = <T>() => new Promise<T>(() => {})
+
+export const $api = {
+  /** A toast for `duration` ms, without icon unless one is named. */
+  msg(text: string, duration = 2000, mask = false, icon: 'none' | 'success' | 'fail' | 'loading' = 'none'): void {
+    feedback.toast(text, { duration, mask, icon })
+  },
+}
+
+export const $modal = {
+  msg(text: string): void {
+    feedback.toast(text, { icon: 'none' })
+  },
+  alert(content: string, title = '提示'): Promise<true> {
+    return feedback.dialog({ ...DIALOG, title, content, showCancel: false }).then((ok) => (ok ? true : never<true>()))
+  },
+  confirm(content: string, title = '提示'): Promise<true> {
+    return feedback.dialog({ ...DIALOG, title, content, showCancel: true }).then((ok) => (ok ? true : never<true>()))
+  },
+  loading(text = ''): void {
+    feedback.showLoading(text)
+  },
+}
+
+export const $tab = {
+  navigateTo(url: string): Promise<boolean> {
+    return navigation.navigateTo(url)
+  },
+  switchTab(url: string): Promise<boolean> {
+    return navigation.switchTab(url)
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof $api
+    $modal: typeof $modal
+    $tab: typeof $tab
+  }
+}

@@ -1,0 +1,98 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
+import { createNavigator, installNavigator, getCurrentPages, tabBar } from '@/host/navigation'
+import Shell from '@/host/navigation/Shell.vue'
+import { findRoute, type RouteRecord } from '@/config/routes'
+import { loadPage } from '@/pages/loader'
+import { launch } from './launch'
+import { getApp } from './app'
+import { $modal } from './helpers'
+
+function start(storage: Record<string, unknown>) {
+  const host = installFakeHost({ storage })
+  tabBar.reset()
+  let releaseLoads: () => void = () => {}
+  const gate = new Promise<void>((r) => (releaseLoads = r))
+  const nav = createNavigator<RouteRecord>({ findRoute, loadPage: async (r) => (await gate, loadPage(r)) })
+  installNavigator(nav)
+  mount(Shell, { props: { navigator: nav } })
+  const done = launch()
+  return { host, done, releaseLoads }
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const shown = () => tabBar.items.map((t, i) => (t.visible ? i : -1)).filter((i) => i >= 0)
+
+describe('launch', () => {
+  it.each([
+    [{}, ['pages/brisel/home/supply_hall'], [0, 1, 2, 3, 6]],
+    [{ juese: '0', hasLogin: true }, ['pages/brisel/home/supply_hall'], [0, 1, 2, 3, 6]],
+    [{ juese: 4, hasLogin: true }, ['pages/brisel/home/supply_hall'], [0, 1, 2, 3, 6]],
+    [{ juese: '1', hasLogin: true }, ['pages/brisel/home/home'], [4, 5, 6]],
+    [{ juese: '2', hasLogin: true }, ['pages/brisel/home/home'], [4, 5, 6]],
+    [{ juese: '3', hasLogin: true }, ['pages/brisel/home/home'], [4, 5, 6]],
+    [{ juese: '', hasLogin: true }, ['pages/brisel/home/supply_hall', 'pages/brisel/login/select-type'], [0, 1, 2, 3, 6]],
+    [{ juese: '' }, ['pages/brisel/home/supply_hall'], [0, 1, 2, 3, 6]],
+  ])('storage %j opens %j and the tab shows items %j', async (storage, stack, items) => {
+    const { host, done, releaseLoads } = start(storage)
+    await flushPromises()
+    // all seven items show until the tab page has revised them, and the
+    // splash stays up until the tab switch has succeeded
+    expect(tabBar.items.every((t) => t.visible)).toBe(true)
+    expect(host.runtime.splashClosed).toBe(false)
+    releaseLoads()
+    await done
+    await flushPromises()
+    expect(routes()).toEqual(stack)
+    expect(shown()).toEqual(items)
+    expect(host.runtime.splashClosed).toBe(true)
+    expect(host.runtime.upgradeChecks).toBe(1)
+    expect(getApp().audioPlayer).toBe(host.audio.players[0])
+  })
+
+  it('turns push messages with a data record into local notifications, as sent', async () => {
+    const { host, done, releaseLoads } = start({})
+    releaseLoads()
+    await done
+    const data = { title: '新货源', content: '上海 → 杭州', payload: { id: 7 }, sound: 'system' }
+    host.push.deliver({ data })
+    host.push.deliver({} as never)
+    host.push.deliver({ data: undefined } as never)
+    expect(host.push.notifications).toEqual([data])
+  })
+})
+
+describe('$modal', () => {
+  let host: FakeHost
+  beforeEach(() => {
+    host = installFakeHost()
+  })
+
+  it('confirm runs its follow-up after 确定 only, with the dialog texts and colours', async () => {
+    let followed = 0
+    void $modal.confirm('确认删除？').then(() => followed++)
+    const d = host.feedback.pending[0]
+    expect(d.options).toMatchObject({ title: '提示', content: '确认删除？', cancelText: '取消', cancelColor: '#666', confirmText: '确定', confirmColor: '#02786a', showCancel: true })
+    d.cancel()
+    await flushPromises()
+    expect(followed).toBe(0)
+    expect(host.feedback.toasts).toHaveLength(0)
+    void $modal.confirm('再试', '注意').then(() => followed++)
+    expect(host.feedback.pending[0].options.title).toBe('注意')
+    host.feedback.pending[0].confirm()
+    await flushPromises()
+    expect(followed).toBe(1)
+  })
+
+  it('alert shows 确定 alone and loading without text has an empty title', async () => {
+    let followed = false
+    void $modal.alert('已提交').then(() => (followed = true))
+    expect(host.feedback.pending[0].options.showCancel).toBe(false)
+    host.feedback.pending[0].confirm()
+    await flushPromises()
+    expect(followed).toBe(true)
+    $modal.loading()
+    expect(host.feedback.current).toMatchObject({ kind: 'loading', title: '' })
+  })
+})

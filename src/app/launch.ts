@@ -1,0 +1,43 @@
+// Launch: runs once per process, each step started without waiting for the
+// one before it to finish.
+
+import { storage } from '@/host/storage'
+import { runtime } from '@/host/runtime'
+import { navigation } from '@/host/navigation'
+import { audio } from '@/host/device/audio'
+import { push } from '@/host/device/push'
+import { getApp } from './app'
+import { hasNoRole, isCarrierSide } from './roles'
+import { initListenPolling } from './listen'
+
+export const CARRIER_START_TAB = 'pages/brisel/home/supply_hall'
+export const SHIPPER_START_TAB = 'pages/brisel/home/home'
+export const ROLE_CHOICE_PAGE = 'pages/brisel/login/select-type'
+
+export function startTabFor(role: unknown): string {
+  return isCarrierSide(role as string) ? CARRIER_START_TAB : SHIPPER_START_TAB
+}
+
+export function launch(): Promise<void> {
+  runtime.checkUpgrade()
+  getApp().audioPlayer = audio.createAudioPlayer()
+
+  const role = storage.get<string | number>('juese')
+  const hasLogin = storage.get('hasLogin')
+
+  // The splash screen closes once the start tab is shown; should the tab
+  // fail to open, it closes anyway so that the app is never left covered.
+  const started = navigation.switchTab(startTabFor(role)).then(
+    () => runtime.closeSplashscreen(),
+    () => runtime.closeSplashscreen(),
+  )
+
+  const roleChoice = hasNoRole(role) && hasLogin ? navigation.navigateTo(ROLE_CHOICE_PAGE).then(() => undefined) : Promise.resolve()
+
+  push.onMessage((message) => {
+    if (message && message.data && typeof message.data === 'object') push.createLocalNotification(message.data)
+  })
+
+  initListenPolling()
+  return Promise.all([started, roleChoice]).then(() => undefined)
+}

@@ -1,0 +1,5 @@
+// The listening poll for new cargo. Set up once at launch.
+
+export function initListenPolling(): void {
+  // filled by the listening poll
+}

@@ -1,0 +1,48 @@
+// The configuration record: one base address and the addresses derived from
+// it, plus the settings that pages need. Values come from Vite env settings;
+// the defaults point at the stand-in server that serves the app itself.
+
+const env = import.meta.env
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+/** scheme and host of the platform server, without a trailing '/'; '' is the app's own origin */
+const base = trimSlash(env.VITE_BASE_URL ?? '')
+
+export interface ConfigRecord {
+  readonly baseUrl: { readonly dev: string }
+  readonly baseUrl1: { readonly dev: string }
+  readonly fileUrl: string
+  readonly PicturePreviewAddress: string
+  readonly shareUrl: string
+  readonly makerUrl: string
+  readonly amapKey: string
+  readonly agreementSiteUrl: string
+  readonly servicePhone: string
+}
+
+export function createConfig(baseAddress: string, settings: { amapKey: string; agreementSiteUrl: string; servicePhone: string }): ConfigRecord {
+  const b = trimSlash(baseAddress)
+  const fileUrl = `${b}/drovik/api/file/download?fileName=`
+  return Object.freeze({
+    baseUrl: Object.freeze({ dev: b }),
+    baseUrl1: Object.freeze({ dev: b }),
+    fileUrl,
+    PicturePreviewAddress: fileUrl,
+    shareUrl: `${b}/redirect.html?id=`,
+    makerUrl: `${b}/register.html?code=`,
+    amapKey: settings.amapKey,
+    agreementSiteUrl: trimSlash(settings.agreementSiteUrl),
+    servicePhone: settings.servicePhone,
+  })
+}
+
+export const config: ConfigRecord = createConfig(base, {
+  amapKey: env.VITE_AMAP_KEY ?? '0123456789abcdef0123456789abcdef',
+  agreementSiteUrl: env.VITE_AGREEMENT_SITE_URL ?? `${base}/agreements`,
+  servicePhone: env.VITE_SERVICE_PHONE ?? '400-000-0000',
+})
+
+export default config

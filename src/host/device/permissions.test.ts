@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { createBrowserPermissions, createFakePermissions } from './permissions'
+
+const CAMERA = 'android.permission.CAMERA'
+const CALL = 'android.permission.CALL_PHONE'
+const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
+
+describe('browser permissions', () => {
+  it('grants everything it cannot ask', async () => {
+    const p = createBrowserPermissions()
+    await expect(p.check(CAMERA)).resolves.toBe('granted')
+    await expect(p.request([CAMERA, CALL])).resolves.toEqual({ granted: [CAMERA, CALL], deniedPresent: [], deniedAlways: [] })
+  })
+})
+
+describe('fake permissions', () => {
+  it('starts undetermined and follows the scripted answers as Android reports them', async () => {
+    const p = createFakePermissions({ [STORAGE]: 'granted' })
+    p.willAnswer(CAMERA, 'denied')
+    p.willAnswer(CALL, 'denied_always')
+    expect(await p.check(CAMERA)).toBe('undetermined')
+    expect(await p.request([CAMERA, CALL, STORAGE])).toEqual({ granted: [STORAGE], deniedPresent: [CAMERA], deniedAlways: [CALL] })
+    expect([await p.check(CAMERA), await p.check(CALL), await p.check(STORAGE)]).toEqual(['undetermined', 'denied_always', 'granted'])
+    expect(p.requests).toEqual([[CAMERA, CALL, STORAGE]])
+  })
+
+  it('an unscripted request grants, except a permission refused for good', async () => {
+    const p = createFakePermissions({ [CALL]: 'denied_always' })
+    expect(await p.request([CAMERA, CALL])).toEqual({ granted: [CAMERA], deniedPresent: [], deniedAlways: [CALL] })
+  })
+
+  it('holds requests while the system dialog is up', async () => {
+    const p = createFakePermissions()
+    p.hold = true
+    let result: unknown
+    void p.request([CAMERA]).then((r) => (result = r))
+    await Promise.resolve()
+    expect(result).toBeUndefined()
+    expect(p.pending.map((r) => r.permissions)).toEqual([[CAMERA]])
+    p.pending[0].settle('denied')
+    await Promise.resolve()
+    expect(result).toEqual({ granted: [], deniedPresent: [CAMERA], deniedAlways: [] })
+    expect(p.pending).toHaveLength(0)
+  })
+})

@@ -1,0 +1,203 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent, h, ref, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import Shell from './Shell.vue'
+import { createNavigator, installNavigator, getCurrentPages } from './index'
+import { onHide, onLoad, onReady, onShow, onUnload, onBackPress } from '../lifecycle'
+import { events } from '../events'
+import { routes, findRoute, type RouteRecord } from '@/config/routes'
+
+const log: string[] = []
+
+// A page that records its life cycle and keeps a counter as its own state.
+function recordingPage(name: string, opts: { vetoBack?: boolean } = {}) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      if (opts.vetoBack) onBackPress(() => true)
+      expose({ bump: () => count.value++, count: () => count.value })
+      return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const names: Record<string, string> = {
+  'pages/brisel/home/supply_hall': 'hall',
+  'pages/brisel/home/home': 'ship',
+  'pages/brisel/home/mine': 'mine',
+  'pages/brisel/login/login': 'login',
+  'pages/brisel/login/select-type': 'role',
+  'pages/brisel/mine/setting/setting': 'setting',
+  'pages/brisel/mine/setting/reset_phone': 'phone',
+}
+
+function setup(veto: string[] = []) {
+  log.length = 0
+  const pages = new Map<string, ReturnType<typeof recordingPage>>()
+  const nav = createNavigator<RouteRecord>({
+    findRoute,
+    loadPage: async (r) => {
+      if (!pages.has(r.path)) pages.set(r.path, recordingPage(names[r.path] ?? r.path, { vetoBack: veto.includes(names[r.path]) }))
+      return pages.get(r.path)!
+    },
+  })
+  installNavigator(nav)
+  const wrapper = mount(Shell, { props: { navigator: nav }, attachTo: document.body })
+  return { nav, wrapper, n: nav.nav }
+}
+
+const visible = (w: ReturnType<typeof mount>) =>
+  w.findAll('.page-layer').filter((l) => !l.classes().includes('page-layer--hidden')).map((l) => l.attributes('data-route'))
+
+describe('page stack', () => {
+  beforeEach(() => events.reset())
+
+  it('fires load with the query as written, then show and ready', async () => {
+    const { n } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('/pages/brisel/mine/setting/setting?sjh=138%2000&role=0&empty=')
+    await flushPromises()
+    expect(log).toEqual([
+      'hall:load:{}',
+      'hall:show',
+      'hall:ready',
+      'hall:hide',
+      'setting:load:{"sjh":"138%2000","role":"0","empty":""}',
+      'setting:show',
+      'setting:ready',
+    ])
+    log.length = 0
+    await n.navigateBack()
+    expect(log).toEqual(['setting:unload', 'hall:show'])
+  })
+
+  it.each([
+    ['navigateTo', 'pages/brisel/home/mine'],
+    ['navigateTo', 'pages/brisel/nowhere'],
+    ['redirectTo', 'pages/brisel/home/home'],
+    ['redirectTo', '/pages/brisel/unknown?x=1'],
+    ['switchTab', 'pages/brisel/mine/setting/setting'],
+    ['reLaunch', 'pages/none'],
+  ] as const)('%s to %s fails and leaves the stack as it was', async (op, url) => {
+    const { n, wrapper } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    const before = getCurrentPages().map((p) => p.route)
+    expect(await n[op](url)).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(before)
+    expect(visible(wrapper)).toEqual(['pages/brisel/mine/setting/setting'])
+  })
+
+  it('switchTab closes the pages above the tabs and keeps tab pages alive', async () => {
+    const { n, wrapper } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await wrapper.find('.p-hall').trigger('click')
+    await wrapper.find('.p-hall').trigger('click')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    await n.navigateTo('pages/brisel/mine/setting/reset_phone')
+    log.length = 0
+    await n.switchTab('pages/brisel/home/mine')
+    await flushPromises()
+    expect(log).toEqual(['phone:unload', 'setting:unload', 'hall:hide', 'mine:load:{}', 'mine:show', 'mine:ready'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/mine'])
+    log.length = 0
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await nextTick()
+    // the same instance comes back with its state: no second load
+    expect(log).toEqual(['mine:hide', 'hall:show'])
+    expect(wrapper.find('.p-hall').text()).toBe('hall:2')
+    expect(visible(wrapper)).toEqual(['pages/brisel/home/supply_hall'])
+  })
+
+  it('pages under the top stay mounted and keep their state; a page can call the page below', async () => {
+    const { n, wrapper } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    await wrapper.find('.p-setting').trigger('click')
+    await n.navigateTo('pages/brisel/mine/setting/reset_phone')
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.route)).toEqual([
+      'pages/brisel/home/supply_hall',
+      'pages/brisel/mine/setting/setting',
+      'pages/brisel/mine/setting/reset_phone',
+    ])
+    const below = pages[pages.length - 2].vm as { bump: () => void; count: () => number }
+    below.bump()
+    await n.navigateBack()
+    await nextTick()
+    expect(wrapper.find('.p-setting').text()).toBe('setting:2')
+  })
+
+  it('reLaunch unloads every page, tab pages too, while app-level timers and listeners live on', async () => {
+    const { n, wrapper } = setup()
+    let heard = 0
+    events.on('appWide', () => heard++)
+    let ticks = 0
+    const timer = setInterval(() => ticks++, 5)
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.switchTab('pages/brisel/home/mine')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    log.length = 0
+    await n.reLaunch('/pages/brisel/login/login')
+    await flushPromises()
+    expect(log.filter((l) => l.endsWith(':unload')).sort()).toEqual(['hall:unload', 'mine:unload', 'setting:unload'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/login/login'])
+    expect(wrapper.findAll('.page-layer').map((l) => l.attributes('data-route'))).toEqual(['pages/brisel/login/login'])
+    events.emit('appWide')
+    const t0 = ticks
+    await new Promise((r) => setTimeout(r, 30))
+    clearInterval(timer)
+    expect(heard).toBe(1)
+    expect(ticks).toBeGreaterThan(t0)
+    // a tab visited after the relaunch is a new instance
+    log.length = 0
+    await n.switchTab('pages/brisel/home/supply_hall')
+    expect(log).toContain('hall:load:{}')
+  })
+
+  it('redirectTo replaces the current page', async () => {
+    const { n } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    log.length = 0
+    expect(await n.redirectTo('pages/brisel/mine/setting/reset_phone')).toBe(true)
+    expect(log.slice(0, 2)).toEqual(['setting:unload', 'phone:load:{}'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall', 'pages/brisel/mine/setting/reset_phone'])
+  })
+
+  it('navigateBack stops at the bottom page and a user back honours the back-press veto', async () => {
+    const { n, nav } = setup(['phone'])
+    await n.switchTab('pages/brisel/home/supply_hall')
+    expect(await n.navigateBack()).toBe(false)
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    await n.navigateTo('pages/brisel/mine/setting/reset_phone')
+    expect(await nav.userBack()).toBe(false)
+    expect(getCurrentPages()).toHaveLength(3)
+    expect(await n.navigateBack(5)).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall'])
+  })
+
+  it('the tab bar shows only while a tab page is on top', async () => {
+    const { n, wrapper } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await nextTick()
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    expect(wrapper.findAll('.tab-bar__item')).toHaveLength(7)
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    await nextTick()
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+})
+
+describe('route table', () => {
+  it('holds 56 pages, one per path, with seven tab pages', () => {
+    expect(routes).toHaveLength(56)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(56)
+    expect(routes.filter((r) => r.tabIndex !== null).map((r) => r.tabIndex).sort()).toEqual([0, 1, 2, 3, 4, 5, 6])
+  })
+})

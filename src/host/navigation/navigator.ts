@@ -1,0 +1,282 @@
+// The page stack over the route table. Tab pages are created on first visit
+// and kept alive until a relaunch; pages under the top stay mounted and keep
+// their state. The navigator fires the page life-cycle hooks; the shell
+// component renders what it holds.
+
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { PageHooks } from '../lifecycle'
+import type { Navigation, PageRecord } from './types'
+
+export interface RouteInfo {
+  path: string
+  title: string
+  tabIndex: number | null
+  pullDown: boolean
+}
+
+export interface NavigatorOptions<R extends RouteInfo> {
+  findRoute(url: string): R | undefined
+  loadPage(route: R): Promise<Component>
+  /** the browser's history, kept in step with the stack */
+  history?: HistoryPort
+}
+
+export interface HistoryPort {
+  /** the stack now has this many pages; url is the top page's address */
+  sync(length: number, url: string): void
+  /** called by the port when the user went back by `delta` pages */
+  onUserBack(fn: (delta: number) => void): void
+}
+
+export interface PageInstance<R extends RouteInfo = RouteInfo> extends PageRecord {
+  routeInfo: R
+  component: Component
+  hooks: PageHooks
+  /** the page's own title, set from code; null shows the route's title */
+  title: string | null
+  refreshing: boolean
+  /** resolved once the page is rendered and ready has fired */
+  mounted: Promise<void>
+  markMounted(): void
+  loaded: boolean
+  readyFired: boolean
+}
+
+let nextId = 1
+
+export function splitUrl(url: string): { path: string; query: Record<string, string> } {
+  const i = url.indexOf('?')
+  const path = (i < 0 ? url : url.slice(0, i)).replace(/^\/+/, '')
+  const query: Record<string, string> = {}
+  if (i >= 0) {
+    for (const part of url.slice(i + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const key = eq < 0 ? part : part.slice(0, eq)
+      query[key] = eq < 0 ? '' : part.slice(eq + 1)
+    }
+  }
+  return { path, query }
+}
+
+export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R>) {
+  const state = reactive({
+    stack: [],
+    tabs: shallowReactive(new Map()),
+  }) as unknown as {
+    /** bottom first; the bottom may be a tab page */
+    stack: PageInstance<R>[]
+    /** the alive tab pages, by path */
+    tabs: Map<string, PageInstance<R>>
+  }
+  let busy: Promise<unknown> = Promise.resolve()
+
+  // Navigations run one after another, in the order they were asked for.
+  function serial<T>(job: () => Promise<T>): Promise<T> {
+    const run = busy.then(job, job)
+    busy = run.catch(() => undefined)
+    return run
+  }
+
+  async function create(url: string, route: R): Promise<PageInstance<R>> {
+    const component = await options.loadPage(route)
+    let markMounted = () => {}
+    const mounted = new Promise<void>((r) => (markMounted = r))
+    const { query } = splitUrl(url)
+    const inst = reactive({
+      id: nextId++,
+      route: route.path,
+      query,
+      isTab: route.tabIndex !== null,
+      vm: null,
+      routeInfo: markRaw(route),
+      component: markRaw(component),
+      hooks: markRaw(new PageHooks()),
+      title: null,
+      refreshing: false,
+      mounted,
+      markMounted: () => markMounted(),
+      loaded: false,
+      readyFired: false,
+    }) as unknown as PageInstance<R>
+    return inst
+  }
+
+  const top = () => state.stack[state.stack.length - 1] as PageInstance<R> | undefined
+
+  function hide(p: PageInstance<R> | undefined) {
+    if (p?.loaded) p.hooks.fire('hide')
+  }
+  function show(p: PageInstance<R> | undefined) {
+    if (p?.loaded) p.hooks.fire('show')
+  }
+  function unload(p: PageInstance<R>) {
+    if (p.loaded) p.hooks.fire('unload')
+    p.loaded = false
+  }
+
+  function syncHistory() {
+    const t = top()
+    if (!t || !options.history) return
+    const q = Object.entries(t.query).map(([k, v]) => `${k}=${v}`).join('&')
+    options.history.sync(state.stack.length, '/' + t.route + (q ? '?' + q : ''))
+  }
+
+  async function push(inst: PageInstance<R>) {
+    state.stack.push(inst)
+    await inst.mounted
+  }
+
+  /** Called by the page layer right after the page's setup, before it renders. */
+  function pageCreated(inst: PageInstance<R>) {
+    inst.loaded = true
+    inst.hooks.fire('load', { ...inst.query })
+    if (top() === inst) inst.hooks.fire('show')
+  }
+
+  /** Called by the page layer once the page is in the document. */
+  function pageMounted(inst: PageInstance<R>, exposed: Record<string, unknown> | null = null) {
+    inst.vm = exposed ? { ...exposed } : null
+    if (!inst.readyFired) {
+      inst.readyFired = true
+      inst.hooks.fire('ready')
+    }
+    inst.markMounted()
+  }
+
+  function routeOf(url: string): R | undefined {
+    return options.findRoute(splitUrl(url).path)
+  }
+
+  const nav: Navigation = {
+    navigateTo(url) {
+      return serial(async () => {
+        const route = routeOf(url)
+        if (!route || route.tabIndex !== null) return fail('navigateTo', url)
+        const inst = await create(url, route)
+        hide(top())
+        await push(inst)
+        syncHistory()
+        return true
+      })
+    },
+    redirectTo(url) {
+      return serial(async () => {
+        const route = routeOf(url)
+        if (!route || route.tabIndex !== null) return fail('redirectTo', url)
+        const inst = await create(url, route)
+        const old = top()
+        if (old && !old.isTab) {
+          unload(old)
+          state.stack.pop()
+        } else if (old) {
+          // a tab page under a redirect is only hidden: tabs stay alive
+          hide(old)
+          state.stack.pop()
+        }
+        await push(inst)
+        syncHistory()
+        return true
+      })
+    },
+    reLaunch(url) {
+      return serial(async () => {
+        const route = routeOf(url)
+        if (!route) return fail('reLaunch', url)
+        const inst = await create(url, route)
+        for (const p of [...state.stack].reverse()) if (!p.isTab) unload(p)
+        for (const t of state.tabs.values()) unload(t)
+        state.stack.splice(0)
+        state.tabs.clear()
+        if (inst.isTab) state.tabs.set(inst.route, inst)
+        await push(inst)
+        syncHistory()
+        return true
+      })
+    },
+    switchTab(url) {
+      return serial(async () => {
+        const route = routeOf(url)
+        if (!route || route.tabIndex === null) return fail('switchTab', url)
+        let tab = state.tabs.get(route.path)
+        const current = top()
+        if (tab && tab === current && state.stack.length === 1) return true
+        for (const p of [...state.stack].reverse()) if (!p.isTab) unload(p)
+        const oldTab = state.stack.find((p) => p.isTab)
+        if (oldTab && oldTab !== tab) hide(oldTab)
+        state.stack.splice(0)
+        if (tab) {
+          state.stack.push(tab)
+          show(tab)
+        } else {
+          tab = await create(route.path, route)
+          state.tabs.set(route.path, tab)
+          await push(tab)
+        }
+        syncHistory()
+        return true
+      })
+    },
+    navigateBack(delta = 1) {
+      return serial(async () => back(delta))
+    },
+    getCurrentPages() {
+      return [...state.stack]
+    },
+  }
+
+  function back(delta: number): boolean {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (n < 1) return false
+    for (let i = 0; i < n; i++) {
+      const p = state.stack.pop()!
+      if (p.isTab) hide(p)
+      else unload(p)
+    }
+    show(top())
+    syncHistory()
+    return true
+  }
+
+  /** A back gesture of the user: the top page may keep itself. */
+  function userBack(delta = 1): Promise<boolean> {
+    return serial(async () => {
+      const t = top()
+      if (!t || state.stack.length < 2) {
+        syncHistory()
+        return false
+      }
+      if (t.hooks.fire('backPress', { from: 'backbutton' })) {
+        syncHistory()
+        return false
+      }
+      return back(delta)
+    })
+  }
+
+  options.history?.onUserBack((delta) => void userBack(delta))
+
+  function fail(op: string, url: string): false {
+    console.warn(`${op}: cannot open "${url}"`)
+    return false
+  }
+
+  return {
+    state,
+    nav,
+    top,
+    userBack,
+    pageCreated,
+    pageMounted,
+    setRefreshing: (inst: PageInstance<R>, on: boolean) => {
+      inst.refreshing = on
+    },
+    /** the app went to the background or came back: the top page hears it */
+    appHidden: () => hide(top()),
+    appShown: () => show(top()),
+    /** settles once every navigation asked for so far has run */
+    idle: () => busy.then(() => undefined),
+  }
+}
+
+export type Navigator<R extends RouteInfo = RouteInfo> = ReturnType<typeof createNavigator<R>>

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserRuntime, createFakeRuntime } from './runtime'
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+afterEach(() => {
+  setVisibility('visible')
+  document.body.innerHTML = ''
+})
+
+describe('browser runtime', () => {
+  it.each([
+    [undefined, '', 'web', 0],
+    ['android', '', 'android', 24],
+    ['ios', '', 'ios', 24],
+    ['web', '?platform=android', 'android', 24],
+    ['android', '?platform=web', 'web', 0],
+    ['android', '?platform=windows', 'android', 24],
+    ['symbian', '', 'web', 0],
+  ])('setting %s with address query %j runs as %s with status bar %i', (setting, search, platform, bar) => {
+    const rt = createBrowserRuntime({ platform: setting, search })
+    expect(rt.platform()).toBe(platform)
+    expect(rt.statusBarHeight()).toBe(bar)
+  })
+
+  it('takes the status-bar height from its setting on a phone platform', () => {
+    expect(createBrowserRuntime({ platform: 'android', search: '', statusBarHeight: 30 }).statusBarHeight()).toBe(30)
+    expect(createBrowserRuntime({ platform: 'web', search: '', statusBarHeight: 30 }).statusBarHeight()).toBe(0)
+  })
+
+  it('has the version of the app record', () => {
+    expect(createBrowserRuntime({ search: '' }).version()).toEqual({ name: '1.7.7', code: 122 })
+  })
+
+  it('hands out the link of the launch address once, as a link of the URL scheme', () => {
+    const link = 'drovik://pages//brisel/index/project/project_detail?id=12&x=&y'
+    const rt = createBrowserRuntime({ search: `?platform=android&link=${encodeURIComponent(link)}` })
+    expect(rt.takeLaunchArguments()).toEqual({ args: link, launcher: 'scheme' })
+    expect(rt.takeLaunchArguments()).toEqual({ args: '', launcher: 'default' })
+  })
+
+  it('without a link it answers empty arguments of the default launcher', () => {
+    expect(createBrowserRuntime({ search: '?link=' }).takeLaunchArguments()).toEqual({ args: '', launcher: 'default' })
+  })
+
+  it('closes the splash screen by removing #splash, and a second close does nothing', () => {
+    document.body.innerHTML = '<div id="splash"></div><div id="app"></div>'
+    const rt = createBrowserRuntime({ search: '' })
+    rt.closeSplashscreen()
+    expect(document.getElementById('splash')).toBeNull()
+    expect(() => rt.closeSplashscreen()).not.toThrow()
+    expect(document.getElementById('app')).not.toBeNull()
+  })
+
+  it('tells show and hide from the visibility of the document until unsubscribed', () => {
+    const rt = createBrowserRuntime({ search: '' })
+    const seen: string[] = []
+    const offShow = rt.onAppShow(() => seen.push('show'))
+    const offHide = rt.onAppHide(() => seen.push('hide'))
+    setVisibility('hidden')
+    setVisibility('visible')
+    offShow()
+    offHide()
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(seen).toEqual(['hide', 'show'])
+  })
+
+  it('opens no settings page in a browser and does not fail', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const rt = createBrowserRuntime({ search: '' })
+    rt.openAppSettings()
+    rt.openNotificationSettings()
+    rt.checkUpgrade()
+    expect(info).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('fake runtime', () => {
+  it('brings a link with the next foreground and hands it out once', () => {
+    const rt = createFakeRuntime({ platform: 'android' })
+    const taken: unknown[] = []
+    rt.onAppShow(() => taken.push(rt.takeLaunchArguments()))
+    rt.comeForeground('drovik://pages/a?id=1')
+    rt.comeForeground()
+    expect(taken).toEqual([
+      { args: 'drovik://pages/a?id=1', launcher: 'scheme' },
+      { args: '', launcher: 'default' },
+    ])
+    expect(rt.statusBarHeight()).toBe(24)
+  })
+
+  it('counts splash, upgrade checks and settings pages, and fires hide listeners until removed', () => {
+    const rt = createFakeRuntime()
+    let hides = 0
+    const off = rt.onAppHide(() => hides++)
+    rt.goBackground()
+    off()
+    rt.goBackground()
+    rt.closeSplashscreen()
+    rt.checkUpgrade()
+    rt.openAppSettings()
+    expect({ hides, splash: rt.splashClosed, checks: rt.upgradeChecks, settings: rt.appSettingsOpened }).toEqual({
+      hides: 1,
+      splash: true,
+      checks: 1,
+      settings: 1,
+    })
+  })
+})

@@ -1,0 +1,180 @@
+// App runtime of the browser build.
+// - Platform: the setting VITE_PLATFORM ('web' by default), which the query
+//   parameter `platform` of the app's address at launch overrides, so that the
+//   Android flows can be walked in a browser (…/?platform=android).
+// - Launch arguments: the query parameter `link` of the app's address at
+//   launch stands for a link of the app's URL scheme; it must be URI-encoded
+//   as a whole (?link=drovik%3A%2F%2Fpages%2F...%3Fid%3D12). It is handed out
+//   once; a browser never brings a new link while the app is running.
+// - Foreground and background: the document becoming visible or hidden.
+import { delegate } from './registry'
+import type { LaunchArguments, PlatformName, Runtime } from './runtime.types'
+
+export type { LaunchArguments, PlatformName, Runtime } from './runtime.types'
+
+/** Version of the app record. */
+export const APP_VERSION = Object.freeze({ name: '1.7.7', code: 122 })
+
+/** Status-bar height on a phone platform when no setting gives one. */
+export const DEFAULT_STATUS_BAR_HEIGHT = 24
+
+const PLATFORMS: readonly PlatformName[] = ['web', 'android', 'ios']
+
+const NO_LAUNCH_ARGUMENTS: LaunchArguments = Object.freeze({ args: '', launcher: 'default' })
+
+// Read when this module is first evaluated, before navigation rewrites the
+// address to follow the page stack.
+const launchSearch = typeof window !== 'undefined' ? window.location.search : ''
+
+function asPlatform(value: unknown): PlatformName | undefined {
+  return PLATFORMS.find((p) => p === value)
+}
+
+export interface BrowserRuntimeOptions {
+  /** the platform setting (VITE_PLATFORM) */
+  platform?: string
+  /** the query of the app's address at launch */
+  search?: string
+  /** status-bar height on android and ios (VITE_STATUS_BAR_HEIGHT) */
+  statusBarHeight?: number
+  doc?: Document
+}
+
+export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runtime {
+  const env = import.meta.env
+  const doc = options.doc ?? document
+  const query = new URLSearchParams(options.search ?? launchSearch)
+  const platform = asPlatform(query.get('platform')) ?? asPlatform(options.platform ?? env.VITE_PLATFORM) ?? 'web'
+  const barSetting = options.statusBarHeight ?? Number(env.VITE_STATUS_BAR_HEIGHT)
+  const statusBarHeight = platform === 'web' ? 0 : Number.isFinite(barSetting) && barSetting >= 0 ? barSetting : DEFAULT_STATUS_BAR_HEIGHT
+  const link = query.get('link') ?? ''
+  let launch: LaunchArguments | null = link ? { args: link, launcher: 'scheme' } : null
+
+  function onVisibility(visible: boolean, fn: () => void): () => void {
+    const listener = () => {
+      if ((doc.visibilityState === 'visible') === visible) fn()
+    }
+    doc.addEventListener('visibilitychange', listener)
+    return () => doc.removeEventListener('visibilitychange', listener)
+  }
+
+  return {
+    platform: () => platform,
+    statusBarHeight: () => statusBarHeight,
+    version: () => ({ ...APP_VERSION }),
+    takeLaunchArguments() {
+      const taken = launch ?? NO_LAUNCH_ARGUMENTS
+      launch = null
+      return { ...taken }
+    },
+    closeSplashscreen() {
+      doc.getElementById('splash')?.remove()
+    },
+    checkUpgrade() {
+      // A browser always runs the version it was served.
+    },
+    onAppShow: (fn) => onVisibility(true, fn),
+    onAppHide: (fn) => onVisibility(false, fn),
+    openAppSettings() {
+      console.info('[runtime] the browser has no settings page of the app')
+    },
+    openNotificationSettings() {
+      console.info('[runtime] the browser has no notification settings of the app')
+    },
+  }
+}
+
+export const runtime: Runtime = delegate<Runtime>('runtime', () => createBrowserRuntime())
+
+// ---------------------------------------------------------------------------
+// Fake for tests
+
+export interface FakeRuntimeOptions {
+  platform?: PlatformName
+  statusBarHeight?: number
+  version?: { name: string; code: number }
+  /** launch arguments handed out by the first takeLaunchArguments */
+  launch?: LaunchArguments
+}
+
+export interface FakeRuntime extends Runtime {
+  setPlatform(platform: PlatformName): void
+  /** The arguments that the next takeLaunchArguments hands out. */
+  setLaunchArguments(args: string, launcher?: LaunchArguments['launcher']): void
+  /** Fires the hide listeners. */
+  goBackground(): void
+  /** Sets a link (when given) as launch arguments of the URL scheme, then fires the show listeners. */
+  comeForeground(link?: string): void
+  readonly splashClosed: boolean
+  readonly upgradeChecks: number
+  readonly appSettingsOpened: number
+  readonly notificationSettingsOpened: number
+}
+
+export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime {
+  let platform: PlatformName = options.platform ?? 'web'
+  let launch: LaunchArguments | null = options.launch ? { ...options.launch } : null
+  const shows = new Set<() => void>()
+  const hides = new Set<() => void>()
+  let splashClosed = false
+  let upgradeChecks = 0
+  let appSettingsOpened = 0
+  let notificationSettingsOpened = 0
+
+  function listen(set: Set<() => void>, fn: () => void): () => void {
+    // wrapped, so the same function added twice is called twice, as in the browser
+    const entry = () => fn()
+    set.add(entry)
+    return () => set.delete(entry)
+  }
+
+  return {
+    platform: () => platform,
+    statusBarHeight: () => options.statusBarHeight ?? (platform === 'web' ? 0 : DEFAULT_STATUS_BAR_HEIGHT),
+    version: () => ({ ...(options.version ?? APP_VERSION) }),
+    takeLaunchArguments() {
+      const taken = launch ?? NO_LAUNCH_ARGUMENTS
+      launch = null
+      return { ...taken }
+    },
+    closeSplashscreen() {
+      splashClosed = true
+    },
+    checkUpgrade() {
+      upgradeChecks++
+    },
+    onAppShow: (fn) => listen(shows, fn),
+    onAppHide: (fn) => listen(hides, fn),
+    openAppSettings() {
+      appSettingsOpened++
+    },
+    openNotificationSettings() {
+      notificationSettingsOpened++
+    },
+    setPlatform(p) {
+      platform = p
+    },
+    setLaunchArguments(args, launcher = 'scheme') {
+      launch = { args, launcher }
+    },
+    goBackground() {
+      for (const fn of [...hides]) fn()
+    },
+    comeForeground(link) {
+      if (link !== undefined) launch = { args: link, launcher: 'scheme' }
+      for (const fn of [...shows]) fn()
+    },
+    get splashClosed() {
+      return splashClosed
+    },
+    get upgradeChecks() {
+      return upgradeChecks
+    },
+    get appSettingsOpened() {
+      return appSettingsOpened
+    },
+    get notificationSettingsOpened() {
+      return notificationSettingsOpened
+    },
+  }
+}

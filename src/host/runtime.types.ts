@@ -1,0 +1,29 @@
+// App runtime: what the phone knows about this installation and its launch.
+
+export type PlatformName = 'web' | 'android' | 'ios'
+
+export interface LaunchArguments {
+  /** the text after the app was opened by a link of its URL scheme, '' otherwise */
+  args: string
+  /** 'scheme' when a link of the URL scheme opened the app */
+  launcher: 'default' | 'scheme' | 'push'
+}
+
+export interface Runtime {
+  platform(): PlatformName
+  statusBarHeight(): number
+  version(): { name: string; code: number }
+  /**
+   * Launch arguments, handed out once: the first call after a launch (or a
+   * return to the foreground that brought a new link) gets them, later calls
+   * get empty arguments.
+   */
+  takeLaunchArguments(): LaunchArguments
+  closeSplashscreen(): void
+  /** The host's own upgrade check; its dialogs are the host's. */
+  checkUpgrade(): void
+  onAppShow(fn: () => void): () => void
+  onAppHide(fn: () => void): () => void
+  openAppSettings(): void
+  openNotificationSettings(): void
+}

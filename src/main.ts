@@ -1,0 +1,35 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import NoThing from '@/components/no-thing/NoThing.vue'
+import Divider from '@/components/divider/Divider.vue'
+import { $api, $modal, $tab } from '@/app/helpers'
+import { launch } from '@/app/launch'
+import { findRoute } from '@/config/routes'
+import { createNavigator, installNavigator } from '@/host/navigation'
+import { createBrowserHistory } from '@/host/navigation/history'
+import { bindAppVisibility } from '@/host/navigation/visibility'
+import { loadPage } from '@/pages/loader'
+import './styles/app.css'
+
+const navigator = createNavigator({ findRoute, loadPage, history: createBrowserHistory() })
+installNavigator(navigator)
+bindAppVisibility(navigator)
+
+const app = createApp(App)
+app.component('no-thing', NoThing)
+app.component('divider', Divider)
+app.config.globalProperties.$api = $api
+app.config.globalProperties.$modal = $modal
+app.config.globalProperties.$tab = $tab
+app.mount('#app')
+
+try {
+  screen.orientation?.lock?.('portrait').catch(() => undefined)
+} catch {
+  // not every browser lets a page lock the orientation
+}
+
+void launch()
+
+// A handle for the end-to-end tests and for trying pages by hand.
+;(window as unknown as { __drovik: unknown }).__drovik = { navigation: navigator.nav }

@@ -1,0 +1,44 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
+import { layoutUnits } from './build/layout-units.ts'
+
+// Resolve every Vant component to its own module so that it lands in the
+// chunk of the page that uses it instead of the entry chunk.
+const vant = VantResolver()
+const vantPerComponent: ComponentResolver = {
+  type: 'component',
+  resolve: (name: string) => {
+    const hit = (vant as { resolve: (n: string) => unknown }).resolve(name) as
+      | { name: string; from: string; sideEffects?: string }
+      | undefined
+    if (!hit || !name.startsWith('Van')) return hit
+    const dir = hit.sideEffects?.replace(/^vant\/es\//, '').replace(/\/style\/index$/, '')
+    return dir ? { name: hit.name, from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style` } : hit
+  },
+}
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
+    layoutUnits() as Plugin,
+  ],
+  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  server: {
+    host: '127.0.0.1',
+    // in development the stand-in server (npm run serve) answers the platform's paths
+    proxy: Object.fromEntries(['/drovik', '/base', '/agreements', '/static', '/uploads'].map((p) => [p, `http://127.0.0.1:${process.env.PORT ?? 4173}`])),
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    server: { deps: { inline: [/vant\/es\/.+\/style/, /vant/] } },
+    setupFiles: ['src/host/testing/setup.ts'],
+    restoreMocks: true,
+  },
+})
