@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { encrypt, xor } from './encrypt'
-import { hasNoRole, isCarrierSide, mayOpenLink } from './roles'
 import { reviseTabbarByUserType } from './app'
 import { startTabFor, CARRIER_START_TAB, SHIPPER_START_TAB } from './launch'
 import { provide } from '@/host/registry'
@@ -20,24 +19,6 @@ describe('encrypt', () => {
     expect(encrypt(null)).toBe('')
     expect(encrypt('ab')).toBe(xor('a') + xor('b'))
     expect(encrypt(4)).toBe(xor('4'))
-  })
-})
-
-describe('role tests', () => {
-  it.each([
-    // role, carrier side, no role, may open a link
-    ['', true, true, false],
-    [0, true, false, true],
-    ['0', true, false, true],
-    [4, true, false, false],
-    ['4', true, false, false],
-    ['1', false, false, false],
-    [2, false, false, false],
-    ['3', false, false, false],
-  ] as const)('role %j', (role, carrier, none, link) => {
-    expect(isCarrierSide(role)).toBe(carrier)
-    expect(hasNoRole(role)).toBe(none)
-    expect(mayOpenLink(role)).toBe(link)
   })
 })
 

@@ -5,7 +5,7 @@ import { storage } from '@/host/storage'
 import { tabBar } from '@/host/navigation'
 import type { AudioPlayer } from '@/host/device/audio'
 import { encrypt, xor } from './encrypt'
-import { isCarrierSide } from './roles'
+import { isCarrierSide } from '@/api/session'
 
 export interface GlobalData {
   reviseTabbarByUserType: () => void

@@ -7,7 +7,7 @@ import { navigation } from '@/host/navigation'
 import { audio } from '@/host/device/audio'
 import { push } from '@/host/device/push'
 import { getApp } from './app'
-import { hasNoRole, isCarrierSide } from './roles'
+import { hasNoRole, isCarrierSide } from '@/api/session'
 import { initListenPolling } from './listen'
 
 export const CARRIER_START_TAB = 'pages/brisel/home/supply_hall'
@@ -15,7 +15,7 @@ export const SHIPPER_START_TAB = 'pages/brisel/home/home'
 export const ROLE_CHOICE_PAGE = 'pages/brisel/login/select-type'
 
 export function startTabFor(role: unknown): string {
-  return isCarrierSide(role as string) ? CARRIER_START_TAB : SHIPPER_START_TAB
+  return isCarrierSide(role) ? CARRIER_START_TAB : SHIPPER_START_TAB
 }
 
 export function launch(): Promise<void> {

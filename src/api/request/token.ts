@@ -1,0 +1,20 @@
+// The bearer token store: one text under the storage key `token`.
+import { storage } from '@/host/storage'
+
+/** The storage key of the bearer token; `myRequest` reads it directly. */
+export const TOKEN_KEY = 'token'
+
+/** The stored bearer token, '' when nobody is signed in. */
+export function getToken(): string {
+  const token = storage.get<unknown>(TOKEN_KEY)
+  return token === null || token === undefined ? '' : String(token)
+}
+
+/** Stores the token, replacing any earlier one; writes nothing else. */
+export function setToken(token: string): void {
+  storage.set(TOKEN_KEY, token)
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` }
+}
