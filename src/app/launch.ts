@@ -3,7 +3,8 @@
 
 import { storage } from '@/host/storage'
 import { runtime } from '@/host/runtime'
-import { navigation } from '@/host/navigation'
+import { navigation, preloadPages } from '@/host/navigation'
+import { tabBar as tabBarConfig } from '@/config/routes'
 import { audio } from '@/host/device/audio'
 import { push } from '@/host/device/push'
 import { getApp } from './app'
@@ -27,10 +28,14 @@ export function launch(): Promise<void> {
 
   // The splash screen closes once the start tab is shown; should the tab
   // fail to open, it closes anyway so that the app is never left covered.
-  const started = navigation.switchTab(startTabFor(role)).then(
+  const startTab = startTabFor(role)
+  const started = navigation.switchTab(startTab).then(
     () => runtime.closeSplashscreen(),
     () => runtime.closeSplashscreen(),
   )
+  // once the first tab shows, the other tabs' code is fetched so that a tap
+  // on the tab bar answers at once
+  void started.then(() => preloadPages(tabBarConfig.items.map((i) => i.pagePath).filter((p) => p !== startTab)))
 
   const roleChoice = hasNoRole(role) && hasLogin ? navigation.navigateTo(ROLE_CHOICE_PAGE).then(() => undefined) : Promise.resolve()
 

@@ -6,6 +6,8 @@ import { createBrowserFeedback, createFakeFeedback, type Feedback } from './feed
 // The real Vant toast and dialog, mounted by Vant into document.body.
 
 async function flush() {
+  // the dialog's code loads on its first use
+  await import('./dialog-view')
   for (let i = 0; i < 3; i++) {
     await nextTick()
     await Promise.resolve()

@@ -4,7 +4,6 @@
 // does not close a toast that already took the mask's place, and hideToast
 // does not close a mask.
 import { showToast, showLoadingToast, closeToast } from 'vant/es/toast/index.mjs'
-import { showDialog } from 'vant/es/dialog/index.mjs'
 // The styles of toast and dialog without Vant's icon font (about 26 KB
 // gzipped): text toasts, the mask and dialogs draw no icon glyph, and the
 // font loads with the first toast that shows one.
@@ -14,10 +13,6 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
 import { delegate } from './registry'
 import type { DialogOptions, Feedback, LoadingOptions, ToastOptions } from './feedback.types'
 
@@ -94,18 +89,21 @@ export function createBrowserFeedback(): Feedback {
         const onBack = () => settle(false)
         dismissCurrent = dismiss
         window.addEventListener('popstate', onBack)
-        showDialog({
-          title: options.title ?? DIALOG_DEFAULTS.title,
-          message: options.content,
-          showCancelButton: options.showCancel !== false,
-          cancelButtonText: options.cancelText ?? DIALOG_DEFAULTS.cancelText,
-          cancelButtonColor: options.cancelColor ?? DIALOG_DEFAULTS.cancelColor,
-          confirmButtonText: options.confirmText ?? DIALOG_DEFAULTS.confirmText,
-          confirmButtonColor: options.confirmColor ?? DIALOG_DEFAULTS.confirmColor,
-        }).then(
-          () => settle(true),
-          () => settle(false),
-        )
+        void import('./dialog-view').then(({ showDialog }) => {
+          if (settled) return
+          showDialog({
+            title: options.title ?? DIALOG_DEFAULTS.title,
+            message: options.content,
+            showCancelButton: options.showCancel !== false,
+            cancelButtonText: options.cancelText ?? DIALOG_DEFAULTS.cancelText,
+            cancelButtonColor: options.cancelColor ?? DIALOG_DEFAULTS.cancelColor,
+            confirmButtonText: options.confirmText ?? DIALOG_DEFAULTS.confirmText,
+            confirmButtonColor: options.confirmColor ?? DIALOG_DEFAULTS.confirmColor,
+          }).then(
+            () => settle(true),
+            () => settle(false),
+          )
+        })
       })
     },
   }

@@ -29,6 +29,11 @@ export const navigation: Navigation = {
   getCurrentPages: () => currentNavigator().nav.getCurrentPages(),
 }
 
+/** Fetches the code of pages that are likely to open soon. */
+export function preloadPages(urls: string[]): void {
+  for (const url of urls) void currentNavigator().preload(url)
+}
+
 export function getCurrentPages(): PageRecord[] {
   return navigation.getCurrentPages()
 }

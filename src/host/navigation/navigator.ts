@@ -274,6 +274,11 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     /** the app went to the background or came back: the top page hears it */
     appHidden: () => hide(top()),
     appShown: () => show(top()),
+    /** fetches a page's code ahead of its first opening */
+    preload(url: string): Promise<void> {
+      const route = routeOf(url)
+      return route ? options.loadPage(route).then(() => undefined, () => undefined) : Promise.resolve()
+    },
     /** settles once every navigation asked for so far has run */
     idle: () => busy.then(() => undefined),
   }
