@@ -1,6 +1,5 @@
 // Android runtime permissions. Names are the full Android names, e.g.
 // "android.permission.CAMERA".
-// Browser: it has nothing to ask for these, so everything is granted.
 import { delegate } from '../registry'
 import { runtime } from '../runtime'
 
@@ -23,18 +22,71 @@ export interface Permissions {
   openAppSettings(): void
 }
 
-export function createBrowserPermissions(): Permissions {
+export interface SystemPrompt {
+  /** the system's permission dialog: true allows */
+  ask(permission: string): boolean
+  /** the app's page in the system settings: true turns the permission on */
+  settings(permission: string): boolean
+}
+
+const browserPrompt: SystemPrompt = {
+  ask: (p) => window.confirm(`允许“Drovik平台”使用此权限？\n${p}`),
+  settings: (p) => window.confirm(`应用设置：打开此权限？\n${p}`),
+}
+
+/**
+ * A browser has none of these permissions to ask for: as the web it grants
+ * everything. Run as an Android phone (platform setting "android") it plays
+ * the part of the system, so that the permission flows can be tried by hand:
+ * each permission starts undetermined, a request asks with the browser's own
+ * confirm box, a second refusal is a refusal for good, and the settings page
+ * may turn a permission on. Statuses last as long as the browser tab.
+ */
+export function createBrowserPermissions(
+  prompt: SystemPrompt = browserPrompt,
+  store: Pick<Storage, 'getItem' | 'setItem'> = window.sessionStorage,
+): Permissions {
+  const key = (p: string) => `drovik-permission:${p}`
+  const refusals = (p: string) => Number(store.getItem(key(p) + ':refusals') ?? 0)
+  const read = (p: string): AndroidPermissionStatus => (store.getItem(key(p)) as AndroidPermissionStatus | null) ?? 'undetermined'
+  const write = (p: string, s: AndroidPermissionStatus) => store.setItem(key(p), s)
+  const android = () => runtime.platform() === 'android'
   return {
-    async check() {
-      return 'granted'
+    async check(permission) {
+      return android() ? read(permission) : 'granted'
     },
     async request(permissions) {
-      return { granted: [...permissions], deniedPresent: [], deniedAlways: [] }
+      if (!android()) return { granted: [...permissions], deniedPresent: [], deniedAlways: [] }
+      const result: PermissionRequestResult = { granted: [], deniedPresent: [], deniedAlways: [] }
+      for (const p of permissions) {
+        const now = read(p)
+        if (now === 'granted') result.granted.push(p)
+        else if (now === 'denied_always') result.deniedAlways.push(p)
+        else if (prompt.ask(p)) {
+          write(p, 'granted')
+          result.granted.push(p)
+        } else {
+          const n = refusals(p) + 1
+          store.setItem(key(p) + ':refusals', String(n))
+          if (n >= 2) {
+            write(p, 'denied_always')
+            result.deniedAlways.push(p)
+          } else result.deniedPresent.push(p)
+        }
+      }
+      return result
     },
     openAppSettings() {
-      runtime.openAppSettings()
+      if (!android()) return runtime.openAppSettings()
+      // the settings page lists the app's permissions; here one at a time
+      for (const p of knownPermissions(store)) if (read(p) !== 'granted' && prompt.settings(p)) write(p, 'granted')
     },
   }
+}
+
+function knownPermissions(store: Pick<Storage, 'getItem' | 'setItem'>): string[] {
+  const names = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.CAMERA', 'android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.CALL_PHONE']
+  return names.filter((p) => store.getItem(`drovik-permission:${p}:refusals`) !== null || store.getItem(`drovik-permission:${p}`) !== null)
 }
 
 export const permissions: Permissions = delegate<Permissions>('permissions', () => createBrowserPermissions())
