@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** Values the app keeps in its store, written before the app starts. */
 export async function seedStorage(page: Page, values: Record<string, unknown>) {
@@ -18,3 +18,25 @@ export async function visibleTabs(page: Page): Promise<number[]> {
 
 export const test = base
 export { expect }
+
+export interface SignIn {
+  token: string
+  userId: string
+  zclx: string
+  zt: string
+  nc?: string
+  realName?: string
+}
+
+/** Signs a member in on the stand-in without an SMS code (a test-only path). */
+export async function apiSignIn(request: APIRequestContext, phone: string): Promise<SignIn> {
+  const r = await request.post('/__test/sign-in', { data: { phone } })
+  const body = (await r.json()) as { code: number; msg: string; data: SignIn }
+  expect(body.code, body.msg).toBe(200)
+  return body.data
+}
+
+/** The login state the app stores after this sign-in. */
+export function loginState(s: SignIn): Record<string, unknown> {
+  return { token: s.token, hasLogin: true, userid: s.userId, juese: s.zclx, rzzt: s.zt }
+}

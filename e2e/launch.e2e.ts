@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, topLayer, visibleTabs } from './fixtures'
+import { test, expect, seedStorage, topLayer, visibleTabs, apiSignIn, loginState } from './fixtures'
 
 const HALL = 'pages/brisel/home/supply_hall'
 const SHIP = 'pages/brisel/home/home'
@@ -11,16 +11,19 @@ test('with empty storage the app starts on the cargo hall with the carrier tabs'
   await expect(page.locator('.tab-bar__item[aria-selected="true"]')).toHaveText('货源大厅')
 })
 
-test('a stored shipper role starts on 发货 with the shipper tabs', async ({ page }) => {
-  await seedStorage(page, { juese: '1', hasLogin: true, token: 't' })
+test('a stored shipper role starts on 发货 with the shipper tabs', async ({ page, request }) => {
+  await seedStorage(page, loginState(await apiSignIn(request, '13800000001')))
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', SHIP)
   await expect.poll(() => visibleTabs(page)).toEqual([4, 5, 6])
   await expect(topLayer(page).locator('.title-bar__title')).toHaveText('Drovik货主')
 })
 
-test('a signed-in account without role gets the role choice over the cargo hall', async ({ page }) => {
-  await seedStorage(page, { juese: '', hasLogin: true })
+test('a signed-in account without role gets the role choice over the cargo hall', async ({ page, request }) => {
+  const phone = '136' + String(Date.now() % 1e8).padStart(8, '0')
+  const state = loginState(await apiSignIn(request, phone))
+  expect(state.juese).toBe('')
+  await seedStorage(page, state)
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/login/select-type')
   await expect(page.locator(`.page-layer[data-route="${HALL}"]`)).toHaveCount(1)

@@ -7,6 +7,7 @@ import type { AppEnv, Deps } from './context'
 import { BizError, fail } from './envelope'
 import { agreementRoutes } from './routes/agreements'
 import { broadcastRoutes } from './routes/broadcast'
+import { cargoRoutes, cargoTestRoutes } from './routes/cargo'
 import { memberRoutes } from './routes/member'
 import { smsRoutes } from './routes/sms'
 import { testingRoutes } from './routes/testing'
@@ -57,6 +58,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   })
 
   if (options.allowTestReset) app.route('/', testingRoutes(deps))
+  if (options.allowTestReset) app.route('/', cargoTestRoutes(deps))
   app.route('/', agreementRoutes())
 
   app.use('/drovik/api/*', requireMember(deps))
@@ -64,6 +66,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   app.route('/', smsRoutes(deps))
   app.route('/', memberRoutes(deps))
   app.route('/', broadcastRoutes(deps))
+  app.route('/', cargoRoutes(deps))
 
   mountApp(app, options.distDir ?? './dist')
 

@@ -2,7 +2,7 @@
 // never shares state with an earlier run. Add new kinds of records here and
 // load them in Store.reset().
 
-import type { Member, Truck } from './store'
+import type { Cargo, Member, Quote, Truck } from './store'
 
 /** Vehicle length and type of the seed carrier: ids of items of the Trucklong and Trucktype dictionaries. */
 export const SEED_TRUCK_LENGTH_ID = '9'
@@ -13,6 +13,9 @@ export const SEED_INVITATION_CODE = 'DRV001'
 
 /** Ids of seed members; new accounts are numbered after them. */
 export const FIRST_FREE_MEMBER_ID = 10006
+
+/** Ids of seed cargo; new postings are numbered after them. */
+export const FIRST_FREE_CARGO_ID = 30003
 
 export function blankMember(id: string, sjh: string, createTime: string): Member {
   return {
@@ -146,5 +149,75 @@ export function truckFixtures(): Truck[] {
       bzsm: '',
       defaultFlag: 1,
     },
+  ]
+}
+
+const stopList = (...stops: { name: string; address: string; lat: number; lng: number }[]) => JSON.stringify(stops)
+const CHANGSHA = { name: '湖南省/长沙市/岳麓区', address: '麓谷企业广场', lat: 28.2197, lng: 112.8818 }
+const GUANGZHOU = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
+const WUHAN = { name: '湖北省/武汉市/江夏区', address: '', lat: 30.3755, lng: 114.3213 }
+
+/** Open cargo of the seed shipper (13800000001); the second has the seed carrier's quote admitted. */
+export function cargoFixtures(): Cargo[] {
+  const common = {
+    zclx: '0',
+    fhrId: '10001',
+    bzfs: '1',
+    bzfsDesc: '散装',
+    cc: '9.6',
+    ccDesc: '9.6米',
+    cx: 'GL',
+    cxDesc: '高栏',
+    tj: '',
+    tj2: '',
+    cjdw: '趟',
+    djlx: '0',
+    postedAt: 0,
+  }
+  return [
+    {
+      ...common,
+      id: '30001',
+      zt: '1',
+      zhdz: `${CHANGSHA.name}/${CHANGSHA.address}`,
+      xhdz: `${GUANGZHOU.name}/${GUANGZHOU.address}`,
+      zhdzDetail: stopList(CHANGSHA),
+      xhdzDetail: stopList(GUANGZHOU),
+      hwmc: '钢材',
+      zl: '20',
+      zl2: '25',
+      fhsj: '2025-06-02 08:00:00',
+      fhsj2: '2025-06-02 18:00:00',
+      yf: '3200',
+      djin: '300',
+      createTime: '2025-05-30 09:12:00',
+      seq: 1,
+    },
+    {
+      ...common,
+      id: '30002',
+      zt: 'a',
+      zhdz: `${WUHAN.name}/`,
+      xhdz: `${CHANGSHA.name}/${CHANGSHA.address}`,
+      zhdzDetail: stopList(WUHAN),
+      xhdzDetail: stopList(CHANGSHA),
+      hwmc: '瓷砖',
+      zl: '12',
+      zl2: '',
+      fhsj: '2025-06-03 07:00:00',
+      fhsj2: '2025-06-03 12:00:00',
+      yf: '',
+      djin: '200',
+      createTime: '2025-05-31 15:40:00',
+      seq: 2,
+    },
+  ]
+}
+
+/** The seed carrier's (13800000002) quotes: one waiting, one admitted with the deposit due. */
+export function quoteFixtures(): Quote[] {
+  return [
+    { id: '40001', ddbhId: '30001', jdrId: '10002', bj: 3000, cjdw: '趟', jdzt: '0', createTime: '2025-05-30 10:00:00' },
+    { id: '40002', ddbhId: '30002', jdrId: '10002', bj: 1800, cjdw: '趟', jdzt: 'a', createTime: '2025-05-31 16:05:00' },
   ]
 }

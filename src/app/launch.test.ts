@@ -51,6 +51,19 @@ describe('launch', () => {
     expect(getApp().audioPlayer).toBe(host.audio.players[0])
   })
 
+  it('runs the show sequence right after the launch and at every return to the foreground', async () => {
+    const { host, done, releaseLoads } = start({ hasLogin: true, juese: '1', token: 't' })
+    host.network.on('GET', '/drovik/api/dvMember/refreshToken', { data: { code: 200, msg: 'ok', data: { needRefreshFlag: '0' } } })
+    releaseLoads()
+    await done
+    await flushPromises()
+    expect(host.network.callsTo('/drovik/api/dvMember/refreshToken')).toHaveLength(1)
+    host.runtime.goBackground()
+    host.runtime.comeForeground()
+    await flushPromises()
+    expect(host.network.callsTo('/drovik/api/dvMember/refreshToken')).toHaveLength(2)
+  })
+
   it('turns push messages with a data record into local notifications, as sent', async () => {
     const { host, done, releaseLoads } = start({})
     releaseLoads()

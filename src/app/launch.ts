@@ -10,6 +10,7 @@ import { push } from '@/host/device/push'
 import { getApp } from './app'
 import { hasNoRole, isCarrierSide } from '@/api/session'
 import { initListenPolling } from './listen'
+import { bindForeground } from './foreground'
 
 export const CARRIER_START_TAB = 'pages/brisel/home/supply_hall'
 export const SHIPPER_START_TAB = 'pages/brisel/home/home'
@@ -44,5 +45,7 @@ export function launch(): Promise<void> {
   })
 
   initListenPolling()
+  // the show sequence runs now and at every return to the foreground
+  bindForeground()
   return Promise.all([started, roleChoice]).then(() => undefined)
 }

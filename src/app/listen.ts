@@ -1,5 +1,95 @@
-// The listening poll for new cargo. Set up once at launch.
+// The listening poll for new cargo: while listening is on, the broadcast
+// endpoint is asked once a minute; a new cargo raises `open` for the alert
+// banner and plays its spoken announcement unless listening without sound
+// is set. Set up once at launch; the timer lives as long as the app.
+import { codeIs, commonApi, isCarrierSide, isSignedIn, storedRole } from '@/api'
+import { events } from '@/host/events'
+import { storage } from '@/host/storage'
+import { getApp } from './app'
+
+export const LISTEN_INTERVAL_MS = 60000
+export const LISTEN_SWITCH_EVENT = 'listenSwitchChanged'
+export const NEW_CARGO_EVENT = 'open'
+
+/** The payload of `open`. */
+export interface NewCargoEvent {
+  id: string | number | undefined
+  /** the broadcast's cargo summary, passed on unchanged */
+  cargoData: unknown
+}
+
+let _listenTimer: ReturnType<typeof setInterval> | null = null
+
+function isRecordWithFields(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+}
+
+/** One ping. Sends nothing unless a carrier-side account is signed in. */
+export function _sendListenPing(): Promise<void> {
+  const muted = Boolean(storage.get('muteOn'))
+  if (!isSignedIn() || !isCarrierSide(storedRole())) return Promise.resolve()
+  return commonApi.getTtsNew().then(
+    (reply) => {
+      const data: unknown = reply.data
+      if (!codeIs(reply.code, 200) || !isRecordWithFields(data)) return
+      const tts = (isRecordWithFields(data.dvTtsVo) ? data.dvTtsVo : {}) as { cargoId?: string | number; presignedUrl?: unknown }
+      const payload: NewCargoEvent = { id: tts.cargoId, cargoData: data.dvOrderCargoVO }
+      events.emit(NEW_CARGO_EVENT, payload)
+      if (muted) return
+      const player = getApp().audioPlayer
+      if (player && typeof tts.presignedUrl === 'string' && tts.presignedUrl !== '') {
+        // a new source cuts off an announcement still playing
+        player.src = tts.presignedUrl
+        player.play()
+      }
+    },
+    (e: unknown) => console.error('listening poll: the broadcast reply could not be handled', e),
+  )
+}
+
+/** Starts the poll: one ping at once, then one a minute. Does nothing while it runs. */
+export function startListenPolling(): void {
+  if (_listenTimer !== null) return
+  void _sendListenPing()
+  _listenTimer = setInterval(() => void _sendListenPing(), LISTEN_INTERVAL_MS)
+}
+
+export function stopListenPolling(): void {
+  if (_listenTimer === null) return
+  clearInterval(_listenTimer)
+  _listenTimer = null
+}
+
+export function isListenPolling(): boolean {
+  return _listenTimer !== null
+}
 
 export function initListenPolling(): void {
-  // filled by the listening poll
+  if (storage.get('listenOn')) startListenPolling()
+  events.off(LISTEN_SWITCH_EVENT)
+  events.on(LISTEN_SWITCH_EVENT, (on) => (on ? startListenPolling() : stopListenPolling()))
+}
+
+// ---------------------------------------------------------------------------
+// The listening switch of the cargo hall and of the listen settings page
+
+/**
+ * The listening flag that a switch shows when its page is created. The first
+ * visit (no `isFirstTimeEnterApp` stored yet) switches listening on without
+ * raising the event; the poll then starts at the next launch.
+ */
+export function getInitialListenState(): boolean {
+  const first = storage.get('isFirstTimeEnterApp')
+  if (first === '' || first === null || first === undefined) {
+    storage.set('isFirstTimeEnterApp', false)
+    storage.set('listenOn', true)
+    return true
+  }
+  return Boolean(storage.get('listenOn'))
+}
+
+/** A switch was turned: stores the flag, then tells the poll and the other switch. */
+export function changeListenSwitch(on: boolean): void {
+  storage.set('listenOn', on)
+  events.emit(LISTEN_SWITCH_EVENT, on)
 }

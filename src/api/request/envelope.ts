@@ -51,7 +51,8 @@ export function isEnvelope(body: unknown): body is ReplyEnvelope {
  * a blank and `error` when there is no `msg`. A body with none of the three
  * gets the general service-failure text.
  */
-export function failureText(body: ReplyEnvelope): string {
+export function failureText(body: Partial<ReplyEnvelope> | null | undefined): string {
+  if (!isEnvelope(body)) return SERVICE_ERROR_TEXT
   const msg = body.msg
   if (msg !== undefined && msg !== null && String(msg) !== '') return String(msg)
   const hasStatus = body.status !== undefined && body.status !== null

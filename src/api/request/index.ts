@@ -6,6 +6,7 @@ export { whenDone } from './settle'
 export { LOGIN_PAGE } from './expire'
 export {
   codeIs,
+  failureText,
   NO_REPLY_TEXT,
   SERVICE_ERROR_TEXT,
   type PageQuery,

@@ -1,7 +1,9 @@
-// A web view that shows a remote page in a slot of a page. The browser build
-// will use a sandboxed frame; until then it answers 'unavailable'.
+// A web view that shows a remote page in a slot of a page. In the browser it
+// is a sandboxed frame: the page inside runs no scripts, opens no windows and
+// cannot reach the app (it gets an opaque origin even on the app's own
+// server). Only https addresses and addresses of the app's own origin open.
 import { delegate } from '../registry'
-import { unavailable, type DeviceResult, type ViewSlot } from './common'
+import { fail, type DeviceResult, type ViewSlot } from './common'
 
 export interface WebViewHandle {
   readonly url: string
@@ -14,10 +16,51 @@ export interface WebView {
   open(slot: ViewSlot, url: string): Promise<DeviceResult<{ view: WebViewHandle }>>
 }
 
-export function createBrowserWebView(): WebView {
+/** The address as the frame loads it, or null when it may not be shown. */
+export function allowedAddress(url: string, base: string): string | null {
+  let u: URL
+  try {
+    u = new URL(url, base)
+  } catch {
+    return null
+  }
+  if (u.protocol === 'https:') return u.href
+  return u.origin === new URL(base).origin && (u.protocol === 'http:' || u.protocol === 'https:') ? u.href : null
+}
+
+export function createBrowserWebView(win: Window & typeof globalThis = window): WebView {
   return {
-    async open() {
-      return unavailable('openWebView')
+    async open(slot, url) {
+      const doc = win.document
+      if (!(slot instanceof win.HTMLElement)) return fail('openWebView', 'fail', 'no place to show the page')
+      const href = allowedAddress(url, win.location.href)
+      if (!href) return fail('openWebView', 'denied', `address not allowed: ${url}`)
+      const frame = doc.createElement('iframe')
+      frame.className = 'host-webview'
+      frame.setAttribute('sandbox', '')
+      frame.setAttribute('referrerpolicy', 'no-referrer')
+      frame.setAttribute('allow', '')
+      frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
+      frame.src = href
+      slot.appendChild(frame)
+      let current = href
+      let destroyed = false
+      const view: WebViewHandle = {
+        get url() {
+          return current
+        },
+        setUrl(next) {
+          const h = allowedAddress(next, win.location.href)
+          if (destroyed || !h) return
+          current = h
+          frame.src = h
+        },
+        destroy() {
+          destroyed = true
+          frame.remove()
+        },
+      }
+      return { ok: true, view }
     },
   }
 }
