@@ -5,6 +5,7 @@
 import { codeIs, commonApi, isCarrierSide, isSignedIn, storedRole } from '@/api'
 import { events } from '@/host/events'
 import { storage } from '@/host/storage'
+import { timers } from '@/host/timers'
 import { getApp } from './app'
 
 export const LISTEN_INTERVAL_MS = 60000
@@ -18,7 +19,8 @@ export interface NewCargoEvent {
   cargoData: unknown
 }
 
-let _listenTimer: ReturnType<typeof setInterval> | null = null
+/** cancels the running poll timer; null while the poll is stopped */
+let _listenTimer: (() => void) | null = null
 
 function isRecordWithFields(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
@@ -51,12 +53,12 @@ export function _sendListenPing(): Promise<void> {
 export function startListenPolling(): void {
   if (_listenTimer !== null) return
   void _sendListenPing()
-  _listenTimer = setInterval(() => void _sendListenPing(), LISTEN_INTERVAL_MS)
+  _listenTimer = timers.repeat(LISTEN_INTERVAL_MS, () => void _sendListenPing())
 }
 
 export function stopListenPolling(): void {
   if (_listenTimer === null) return
-  clearInterval(_listenTimer)
+  _listenTimer()
   _listenTimer = null
 }
 

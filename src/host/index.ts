@@ -56,3 +56,4 @@ export {
   onTitleButton,
   type PageQuery,
 } from './lifecycle'
+export { timers } from './timers'
