@@ -5,7 +5,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { layoutUnits } from './build/layout-units.ts'
-import { preloadStartTabs } from './build/preload-start-tabs.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -27,7 +26,6 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
     layoutUnits() as Plugin,
-    preloadStartTabs(['src/pages/brisel/home/supply_hall.vue', 'src/pages/brisel/home/home.vue']),
   ],
   // the app uses the composition API only; tests keep Vue whole
   define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -175,15 +175,15 @@ declare global {
 function installMarks(sel: { firstTab: string; tapRoute: string }): void {
   const marks: Marks = {}
   window.__benchMarks = marks
-  const shownNow = (el: Element | null): el is HTMLElement => {
-    if (!(el instanceof HTMLElement) || !el.isConnected || el.getClientRects().length === 0) return false
-    return getComputedStyle(el).visibility !== 'hidden'
-  }
+  // Only the document's structure is read here: asking for sizes or styles
+  // would force a layout at every mutation and slow down what is measured.
+  const shownNow = (el: Element | null): el is HTMLElement =>
+    el instanceof HTMLElement && el.isConnected && !el.classList.contains('page-layer--hidden')
   const check = () => {
     const now = performance.now()
     if (marks.shownDom === undefined) {
       const layer = document.querySelector(`.page-layer[data-route="${sel.firstTab}"]`)
-      if (shownNow(layer) && !shownNow(document.getElementById('splash'))) {
+      if (shownNow(layer) && !document.getElementById('splash')) {
         marks.shownDom = now
         requestAnimationFrame(() => (marks.shown = performance.now()))
       }

@@ -29,9 +29,29 @@ export const navigation: Navigation = {
   getCurrentPages: () => currentNavigator().nav.getCurrentPages(),
 }
 
-/** Fetches the code of pages that are likely to open soon. */
+type IdleWindow = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
+
+/** Runs fn when the browser has nothing else to do (at the latest after a second). */
+function whenIdle(fn: () => void): void {
+  const w = globalThis as IdleWindow
+  if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 1000 })
+  else setTimeout(fn, 50)
+}
+
+/**
+ * Fetches the code of pages that are likely to open soon, one page at a
+ * time while the app is idle, so that the screen just shown stays smooth.
+ */
 export function preloadPages(urls: string[]): void {
-  for (const url of urls) void currentNavigator().preload(url)
+  const queue = [...urls]
+  const next = () => {
+    const url = queue.shift()
+    if (url === undefined) return
+    void currentNavigator()
+      .preload(url)
+      .then(() => whenIdle(next))
+  }
+  whenIdle(next)
 }
 
 export function getCurrentPages(): PageRecord[] {
