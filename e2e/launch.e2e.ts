@@ -34,7 +34,8 @@ test('a signed-in account without role gets the role choice over the cargo hall'
   await expect.poll(() => visibleTabs(page)).toEqual([0, 1, 2, 3, 6])
 })
 
-test('tapping a tab switches to it and the title-bar arrow goes back', async ({ page }) => {
+test('tapping a tab switches to it and the title-bar arrow goes back', async ({ page, request }) => {
+  await seedStorage(page, loginState(await apiSignIn(request, '13800000002')))
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', HALL)
   await page.locator('.tab-bar__item[data-tab="6"]').tap()

@@ -1,10 +1,12 @@
-import { test, expect, topLayer } from './fixtures'
+import { test, expect, topLayer, seedStorage, apiSignIn, loginState } from './fixtures'
 import { routes } from '../src/config/routes'
 
 type Nav = { navigateTo(u: string): Promise<boolean>; switchTab(u: string): Promise<boolean>; navigateBack(d?: number): Promise<boolean> }
 
-test('every route of the table opens by its path', async ({ page }) => {
+test('every route of the table opens by its path', async ({ page, request }) => {
   test.setTimeout(90_000)
+  // a signed-in carrier: the local-cargo and personal-centre tabs send nobody else to the login
+  await seedStorage(page, loginState(await apiSignIn(request, '13800000002')))
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/supply_hall')
   for (const r of routes) {

@@ -185,7 +185,12 @@ test.describe('ending the login', () => {
     await signIn(page, request, '13800000004')
     await expect(topLayer(page)).toHaveAttribute('data-route', SHIP)
     await page.evaluate(() => localStorage.setItem('drovik:listenOn', 'true'))
-    await go(page, 'navigateTo', 'pages/brisel/mine/setting/setting?sjh=13800000004&role=2')
+    // 个人中心, then its settings icon
+    await page.locator('.tab-bar__item[data-tab="6"]').tap()
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/mine')
+    await expect(topLayer(page).locator('.mine__state')).toHaveText('审核通过')
+    await topLayer(page).getByRole('button', { name: '设置' }).tap()
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/mine/setting/setting')
     await topLayer(page).getByText('退出登录').tap()
     await confirmDialog(page, '确认退出登录？')
     await expect(topLayer(page)).toHaveAttribute('data-route', LOGIN)

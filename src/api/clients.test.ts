@@ -176,6 +176,8 @@ describe('client functions', () => {
       case 'raw':
         expect(sent.kind).toBe('request')
         expect(sent.headers).not.toHaveProperty('Authorization')
+        // the app-wide request time-out, none of its own
+        expect(sent.timeout).toBeUndefined()
         expect(fb.loadingShows).toBe(0)
         expect(res).toEqual([null, { statusCode: 200, data: ENVELOPE }])
         break
@@ -208,6 +210,14 @@ describe('sendSmsCode', () => {
 
     net.on('GET', '/base/api/register/sendMessage', { data: { code: 401 } })
     expect((await loginApi.sendSmsCode('1'))[1]?.data.code).toBe(401)
+  })
+})
+
+describe('getTtsNew', () => {
+  it('resolves the envelope with code 200 and an empty data record when nothing is new', async () => {
+    net.on('POST', '/drovik/api/dvBroadcastLog/broadcast', { data: { code: 200, msg: '操作成功', data: {} } })
+    expect(await commonApi.getTtsNew()).toEqual({ code: 200, msg: '操作成功', data: {} })
+    expect(fb.toasts).toEqual([])
   })
 })
 

@@ -151,6 +151,21 @@ describe('RvAuthpup on Android', () => {
     expect(host.storage.get('CALL_PHONE')).toBe(NOW + 48 * HOUR)
   })
 
+  it('48 h after a refusal, while still undetermined, asks again under the banner', async () => {
+    const { wrapper, open } = setup({ refusedAt: NOW - 48 * HOUR, status: 'undetermined' })
+    host.permissions.hold = true
+    const done = open()
+    await flushPromises()
+    expect(host.feedback.dialogs).toEqual([])
+    expect(host.permissions.requests).toEqual([[CALL]])
+    expect(wrapper.find('.rv-authpup__title').text()).toBe(CALL_TITLE)
+    host.permissions.pending[0].settle('granted')
+    await done
+    await flushPromises()
+    expect(wrapper.find('.rv-authpup').exists()).toBe(false)
+    expect(wrapper.emitted('changeAuth')).toHaveLength(1)
+  })
+
   it('a refusal for good stores nothing and takes the banner down', async () => {
     const earlier = NOW - 49 * HOUR
     const { wrapper, open } = setup({ refusedAt: earlier, status: 'denied_always' })

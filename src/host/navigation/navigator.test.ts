@@ -192,6 +192,24 @@ describe('page stack', () => {
     await nextTick()
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
   })
+
+  it('the two items "订单管理" open different pages: item 3 the carrier one, item 5 the shipper one', async () => {
+    const { n, nav, wrapper } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await nextTick()
+    const item = (i: number) => wrapper.find(`.tab-bar__item[data-tab="${i}"]`)
+    expect([item(3).text(), item(5).text()]).toEqual(['订单管理', '订单管理'])
+    await item(3).trigger('click')
+    await nav.idle()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/order'])
+    await item(5).trigger('click')
+    await nav.idle()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/order-hz'])
+    expect(item(5).attributes('aria-selected')).toBe('true')
+    expect(item(3).attributes('aria-selected')).toBe('false')
+  })
 })
 
 describe('route table', () => {

@@ -26,14 +26,18 @@ describe('agreement page', () => {
     expect(p.top().find('.no-thing').exists()).toBe(false)
   })
 
-  it('shows the route title for 1500 ms, then the name of the query', async () => {
+  it.each([
+    ['6', '用户注销协议'],
+    ['1', '订金担保规则'],
+  ])('id %s shows the route title for 1500 ms, then the name "%s"', async (id, name) => {
     fakeTimers()
-    const p = await openPage(`${PAGE}?name=${encodeURIComponent('用户注销协议')}&id=6`)
+    const p = await openPage(`${PAGE}?name=${encodeURIComponent(name)}&id=${id}`)
+    expect(p.host.webview.views.map((v) => v.url)).toEqual([`${config.agreementSiteUrl}/${id}.html`])
     expect(p.title()).toBe('隐私政策')
     await vi.advanceTimersByTimeAsync(1499)
     expect(p.title()).toBe('隐私政策')
     await vi.advanceTimersByTimeAsync(1)
-    expect(p.title()).toBe('用户注销协议')
+    expect(p.title()).toBe(name)
   })
 
   it('takes a name written without encoding as it stands', async () => {

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openPage } from '@/components/sms-code/testing/openPage'
+import { startTabFor } from '@/app/launch'
 
 const PAGE = 'pages/brisel/mine/setting/setting'
 const ROWS = ['修改手机号', '用户协议', '隐私政策', '检查更新', '注销账户', '退出登录']
@@ -68,5 +69,7 @@ describe('settings menu', () => {
     expect(p.routes()).toEqual(['pages/brisel/login/login'])
     // only the push id that the login page stores when it loads
     expect(p.host.storage.keys()).toEqual(['cid'])
+    // the shipper's role went with the rest: the next launch starts on the cargo hall
+    expect(startTabFor(p.host.storage.get('juese'))).toBe('pages/brisel/home/supply_hall')
   })
 })
