@@ -8,10 +8,12 @@
 //               visible and the splash (#splash) is gone. Taken in the page by
 //               a MutationObserver installed before any app code runs, at the
 //               animation frame that follows.
-//   tap         once shown, the 个人中心 tab (.tab-bar__item[data-tab="6"]) is
-//               tapped; the time from the touch reaching the page until the
-//               page layer of pages/brisel/home/mine is visible and not
-//               .page-layer--hidden, again taken in the page.
+//   tap         once shown, the carrier's 订单管理 tab (.tab-bar__item[data-tab="3"])
+//               is tapped; the time from the touch reaching the page until the
+//               page layer of pages/brisel/home/order is visible and not
+//               .page-layer--hidden, again taken in the page. (With nobody
+//               signed in, 个人中心 would not be a tab switch: its member fetch
+//               is refused and the app goes on to the SMS login.)
 //   responsive  shown + tap: the app is up and has answered a tap.
 // It prints the median, min and max of each over the runs and exits with code
 // 1 when the median of "responsive" exceeds the budget.
@@ -33,8 +35,8 @@ import { chromium, type Browser, type Page } from '@playwright/test'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const FIRST_TAB = 'pages/brisel/home/supply_hall'
-const TAP_TARGET = '.tab-bar__item[data-tab="6"]'
-const TAP_ROUTE = 'pages/brisel/home/mine'
+const TAP_TARGET = '.tab-bar__item[data-tab="3"]'
+const TAP_ROUTE = 'pages/brisel/home/order'
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 interface Options {
@@ -185,14 +187,20 @@ function installMarks(sel: { firstTab: string; tapRoute: string }): void {
       const layer = document.querySelector(`.page-layer[data-route="${sel.firstTab}"]`)
       if (shownNow(layer) && !document.getElementById('splash')) {
         marks.shownDom = now
-        requestAnimationFrame(() => (marks.shown = performance.now()))
+        requestAnimationFrame(() => {
+          marks.shown = performance.now()
+          console.debug(`__bench shown ${marks.shown}`)
+        })
       }
     }
     if (marks.tap !== undefined && marks.respondedDom === undefined) {
       const layer = document.querySelector(`.page-layer[data-route="${sel.tapRoute}"]`)
       if (shownNow(layer) && !layer.classList.contains('page-layer--hidden')) {
         marks.respondedDom = now
-        requestAnimationFrame(() => (marks.responded = performance.now()))
+        requestAnimationFrame(() => {
+          marks.responded = performance.now()
+          console.debug(`__bench responded ${marks.responded}`)
+        })
       }
     }
   }
@@ -215,9 +223,31 @@ interface RunResult {
   responsive: number
 }
 
-async function waitForMark(page: Page, key: keyof Marks, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction((k) => window.__benchMarks?.[k], key, { timeout: timeoutMs, polling: 'raf' })
-  return (await handle.jsonValue()) as number
+/**
+ * The page reports its marks on the console: waiting on the page from here
+ * (waitForFunction, locators) would put the test tool's own script into the
+ * page while the app starts and slow down what is measured.
+ */
+function markListener(page: Page) {
+  const seen = new Map<string, number>()
+  const waiting = new Map<string, (t: number) => void>()
+  page.on('console', (msg) => {
+    const m = /^__bench (\w+) ([\d.]+)$/.exec(msg.text())
+    if (!m) return
+    seen.set(m[1], Number(m[2]))
+    waiting.get(m[1])?.(Number(m[2]))
+  })
+  return (key: keyof Marks, timeoutMs: number): Promise<number> => {
+    const known = seen.get(key)
+    if (known !== undefined) return Promise.resolve(known)
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no "${key}" within ${timeoutMs} ms`)), timeoutMs)
+      waiting.set(key, (t) => {
+        clearTimeout(timer)
+        resolve(t)
+      })
+    })
+  }
 }
 
 async function oneRun(browser: Browser, url: string, opts: Options): Promise<RunResult> {
@@ -238,16 +268,23 @@ async function oneRun(browser: Browser, url: string, opts: Options): Promise<Run
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    const waitForMark = markListener(page)
 
     await page.goto(url, { waitUntil: 'commit', timeout: opts.timeoutMs })
     let shown: number
     try {
-      shown = await waitForMark(page, 'shown', opts.timeoutMs)
+      shown = await waitForMark('shown', opts.timeoutMs)
     } catch (e) {
       throw new Error(`the first tab did not show${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}: ${e instanceof Error ? e.message : e}`)
     }
-    await page.tap(TAP_TARGET, { timeout: opts.timeoutMs })
-    const responded = await waitForMark(page, 'responded', opts.timeoutMs)
+    // a touch at the tab's place, found without the test tool's page script
+    const box = await page.evaluate((sel) => {
+      const r = document.querySelector(sel)?.getBoundingClientRect()
+      return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null
+    }, TAP_TARGET)
+    if (!box) throw new Error(`no ${TAP_TARGET} on the first tab`)
+    await page.touchscreen.tap(box.x, box.y)
+    const responded = await waitForMark('responded', opts.timeoutMs)
     const marks = await page.evaluate(() => window.__benchMarks ?? {})
     if (marks.tap === undefined) throw new Error('the tap never reached the page')
     const tap = responded - marks.tap
