@@ -157,23 +157,25 @@ const CHANGSHA = { name: '湖南省/长沙市/岳麓区', address: '麓谷企业
 const GUANGZHOU = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
 const WUHAN = { name: '湖北省/武汉市/江夏区', address: '', lat: 30.3755, lng: 114.3213 }
 
+/** What the seed shipper's cargo have in common: a whole 9.6 m high-sided truck, bulk goods. */
+export const CARGO_COMMON = {
+  zclx: '0',
+  fhrId: '10001',
+  bzfs: '1',
+  bzfsDesc: '散装',
+  cc: '9.6',
+  ccDesc: '9.6米',
+  cx: 'GL',
+  cxDesc: '高栏',
+  tj: '',
+  tj2: '',
+  cjdw: '趟',
+  djlx: '0',
+} as const
+
 /** Open cargo of the seed shipper (13800000001); the second has the seed carrier's quote admitted. */
 export function cargoFixtures(): Cargo[] {
-  const common = {
-    zclx: '0',
-    fhrId: '10001',
-    bzfs: '1',
-    bzfsDesc: '散装',
-    cc: '9.6',
-    ccDesc: '9.6米',
-    cx: 'GL',
-    cxDesc: '高栏',
-    tj: '',
-    tj2: '',
-    cjdw: '趟',
-    djlx: '0',
-    postedAt: 0,
-  }
+  const common = { ...CARGO_COMMON, postedAt: 0 }
   return [
     {
       ...common,

@@ -5,6 +5,7 @@ import { Hono } from 'hono'
 import { formatTime, type AppEnv, type Deps } from '../context'
 import { BizError, ok, readBody, text } from '../envelope'
 import type { Cargo } from '../store'
+import { CARGO_COMMON } from '../fixtures'
 import { cargoView } from './broadcast'
 
 const MAX_PAGE_SIZE = 100
@@ -59,29 +60,18 @@ export function cargoTestRoutes(deps: Deps): Hono {
     for (const k of CARGO_TEXT_FIELDS) if (k in body) given[k] = text(body[k])
     const now = deps.now()
     const fields: Omit<Cargo, 'id' | 'seq' | 'postedAt'> = {
+      ...CARGO_COMMON,
       zt: '1',
-      zclx: '0',
-      fhrId: '10001',
       zhdz: '',
       xhdz: '',
       ...DEFAULT_STOPS,
       hwmc: '日用百货',
-      bzfs: '1',
-      bzfsDesc: '散装',
-      cc: '9.6',
-      ccDesc: '9.6米',
-      cx: 'GL',
-      cxDesc: '高栏',
       zl: '10',
       zl2: '',
-      tj: '',
-      tj2: '',
       fhsj: formatTime(now + 86400000).slice(0, 13) + ':00:00',
       fhsj2: formatTime(now + 2 * 86400000).slice(0, 13) + ':00:00',
       yf: '',
-      cjdw: '趟',
       djin: '200',
-      djlx: '0',
       createTime: formatTime(now),
       ...given,
     }
