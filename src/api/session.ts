@@ -217,6 +217,15 @@ export function readCachedProfile(): CachedProfile {
   return { zt: encrypt(rec.zt), nc: encrypt(rec.nc), name: encrypt(rec.name) }
 }
 
+/**
+ * Removes the login state and nothing else: the app's other stored values
+ * stay, and so does the push client id `cid`, which belongs to the
+ * installation, not to the login.
+ */
+export function clearLoginState(): void {
+  for (const key of Object.values(LOGIN_KEYS)) if (key !== LOGIN_KEYS.cid) storage.remove(key)
+}
+
 /** Removes every key of the store at once, the login state and all others. */
 export function clearAll(): void {
   storage.clear()

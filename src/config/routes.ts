@@ -181,5 +181,3 @@ export function findRoute(url: string): RouteRecord | undefined {
   const path = url.split('?')[0].replace(/^\/+/, '')
   return byPath.get(path)
 }
-
-export const SUB_PACKAGES: readonly PackageName[] = ['index', 'order', 'mine']

@@ -7,13 +7,14 @@
 //   as a whole (?link=drovik%3A%2F%2Fpages%2F...%3Fid%3D12). It is handed out
 //   once; a browser never brings a new link while the app is running.
 // - Foreground and background: the document becoming visible or hidden.
+import { appRecord } from '@/config/routes'
 import { delegate } from './registry'
 import type { LaunchArguments, PlatformName, Runtime } from './runtime.types'
 
 export type { LaunchArguments, PlatformName, Runtime } from './runtime.types'
 
 /** Version of the app record. */
-export const APP_VERSION = Object.freeze({ name: '1.7.7', code: 122 })
+export const APP_VERSION = Object.freeze({ name: appRecord.versionName, code: appRecord.versionCode })
 
 /** Status-bar height on a phone platform when no setting gives one. */
 export const DEFAULT_STATUS_BAR_HEIGHT = 24
