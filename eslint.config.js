@@ -1,6 +1,12 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
+// Only the host (src/host) may reach the browser: its globals and raw timers.
+const BROWSER_ONLY = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history', 'screen', 'XMLHttpRequest']
+const RAW_TIMERS = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback']
+const hostOnly = (name) => ({ name, message: `only src/host may use ${name}: go through a host service` })
+const timerOnly = (name) => ({ name, message: `${name} outside the host: use timers or useTimers from @/host` })
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   pluginVue.configs['flat/essential'],
@@ -9,6 +15,19 @@ export default defineConfigWithVueTs(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/host/**', 'src/**/*.test.ts', 'src/**/testing/**', 'src/env.d.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_ONLY.map(hostOnly), ...RAW_TIMERS.map(timerOnly)],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self', 'window'].flatMap((object) =>
+          [...BROWSER_ONLY, ...RAW_TIMERS].map((property) => ({ object, property, message: 'only src/host may reach the browser' })),
+        ),
+      ],
     },
   },
 )

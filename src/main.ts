@@ -8,6 +8,7 @@ import { findRoute } from '@/config/routes'
 import { createNavigator, installNavigator } from '@/host/navigation'
 import { createBrowserHistory } from '@/host/navigation/history'
 import { bindAppVisibility } from '@/host/navigation/visibility'
+import { exposeGlobal, lockPortrait } from '@/host/boot'
 import { loadPage } from '@/pages/loader'
 import './styles/app.css'
 
@@ -23,13 +24,9 @@ app.config.globalProperties.$modal = $modal
 app.config.globalProperties.$tab = $tab
 app.mount('#app')
 
-try {
-  screen.orientation?.lock?.('portrait').catch(() => undefined)
-} catch {
-  // not every browser lets a page lock the orientation
-}
+lockPortrait()
 
 void launch()
 
 // A handle for the end-to-end tests and for trying pages by hand.
-;(window as unknown as { __drovik: unknown }).__drovik = { navigation: navigator.nav }
+exposeGlobal('__drovik', { navigation: navigator.nav })

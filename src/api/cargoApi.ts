@@ -6,14 +6,14 @@ import { uploadRequest } from './request/uploadRequest'
 import { enc, pathQuery } from './request/query'
 import type { PageReply } from './request/envelope'
 import type { PagedQuery, Rec } from './types'
+import type { CargoPosting, DictItem, Id, RegionNode, RewardReply, dvLine as LineRecord, dvOrderCargo, dvOrderCargoVO, dvOrderDriver } from './records'
 
-type Id = string | number
-type Reward = { pendingReward?: number | string } | null
+type Reward = RewardReply | null
 
 // Cargo posted by shippers
-export const AdddvOrderCargo = (body: Rec) => bodyRequest<Reward>('/drovik/api/dvOrderCargo', body, 'POST')
-export const updvOrderCargo = (body: Rec) => bodyRequest('/drovik/api/dvOrderCargo', body, 'PUT')
-export const projectApplyList = (query: PagedQuery) => bodyRequest<PageReply>('/drovik/api/dvOrderCargo/list', query, 'GET')
+export const AdddvOrderCargo = (body: CargoPosting) => bodyRequest<Reward>('/drovik/api/dvOrderCargo', body, 'POST')
+export const updvOrderCargo = (body: Partial<CargoPosting> & { id: Id }) => bodyRequest('/drovik/api/dvOrderCargo', body, 'PUT')
+export const projectApplyList = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/list', query, 'GET')
 export const getCargoDynamic = (query: PagedQuery) => bodyRequest<PageReply>('/drovik/api/dvOrderViewHistory/extendList', query, 'GET')
 export const getCommonSendAddress = (query: Rec) => bodyRequest<Rec[]>('/drovik/api/dvOrderCargo/commonSendAdd', query, 'GET')
 export const getCommonReceiveAddress = (query: Rec) => bodyRequest<Rec[]>('/drovik/api/dvOrderCargo/commonReceiveAdd', query, 'GET')
@@ -24,29 +24,29 @@ export const calculateFare = (query: { gls: Id; cc: string }) =>
 export const distanceMore = (body: Record<string, string>) => bodyRequest<{ distance?: number } | null>('/drovik/api/other/distanceMore', body, 'POST')
 
 // Quotes
-export const getPageListByOrder = (query: PagedQuery) => bodyRequest<PageReply>('/drovik/api/dvOrderDriver/getPageListByOrder', query, 'GET')
+export const getPageListByOrder = (query: PagedQuery) => bodyRequest<PageReply<dvOrderDriver>>('/drovik/api/dvOrderDriver/getPageListByOrder', query, 'GET')
 export const admit = (body: { orderDriverId: Id; orderId: Id }) => bodyRequest('/drovik/api/dvOrderCargo/admit', body, 'POST')
 export const unAdmit = (body: { orderDriverId: Id; orderId: Id }) => bodyRequest('/drovik/api/dvOrderCargo/unAdmit', body, 'POST')
 export const grab = (body: { ddbhId: string; jdrId: string; bj: number; cjdw: string }) => bodyRequest<Reward>('/drovik/api/dvOrderCargo/grab', body, 'POST')
 /** Sends `ddbhId` and `jdrId` twice: in the path query and as the body. */
 export const cancelOffer = (body: { ddbhId: Id; jdrId: Id }) =>
   bodyRequest('/drovik/api/dvOrderDriver/cancelOffer' + pathQuery([['ddbhId', body.ddbhId], ['jdrId', body.jdrId]]), body, 'POST')
-export const offerPageList = (query: PagedQuery) => bodyRequest<PageReply>('/drovik/api/dvOrderCargo/offerPageList', query, 'GET')
+export const offerPageList = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/offerPageList', query, 'GET')
 
 // The carriers' market
-export const pageListNoToken = (query: PagedQuery) => bodyRequest<PageReply>('/drovik/api/dvOrderCargo/pageListNoToken', query, 'GET')
-export const projectApplyDetail = (query: Rec) => bodyRequest<Rec | null>('/drovik/api/dvOrderCargo/getDetailByDriver', query, 'GET')
+export const pageListNoToken = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/pageListNoToken', query, 'GET')
+export const projectApplyDetail = (query: Rec) => bodyRequest<dvOrderCargo | null>('/drovik/api/dvOrderCargo/getDetailByDriver', query, 'GET')
 export const getGroupCntByXzqh = (query: { xzqh: string }) => bodyRequest<Rec[]>('/drovik/api/dvOrderCargo/getGroupCntByXzqh', query, 'GET')
 export const getCoin = () => bodyRequest<Reward>('/drovik/api/dvAward/browseCargo', {}, 'POST')
 export const savePhoneCall = (body: { driverId: Id; ddbhId: Id }) => bodyRequest('/drovik/api/dvOrderCallHistory/createOrUpdate', body, 'PUT')
 
 // Usual routes
 /** The routes of one carrier: the member id (stored `userid`) as a path segment. */
-export const dvLine = (driverId: Id) => bodyRequest<Rec[]>('/drovik/api/dvLine/getListByDriverId/' + enc(driverId), {}, 'GET')
+export const dvLine = (driverId: Id) => bodyRequest<LineRecord[]>('/drovik/api/dvLine/getListByDriverId/' + enc(driverId), {}, 'GET')
 /** "POST" creates, "PUT" updates, on the same path. */
-export const postdvLine = (method: 'POST' | 'PUT', body: Rec) => bodyRequest<Reward>('/drovik/api/dvLine', body, method)
+export const postdvLine = (method: 'POST' | 'PUT', body: LineRecord) => bodyRequest<Reward>('/drovik/api/dvLine', body, method)
 export const deletedvLine = (id: Id) => bodyRequest('/drovik/api/dvLine/' + enc(id), '', 'DELETE')
-export const listForFhr = (query: PagedQuery) => bodyRequest<PageReply>('/drovik/api/dvLine/listForFhr', query, 'GET')
+export const listForFhr = (query: PagedQuery) => bodyRequest<PageReply<LineRecord>>('/drovik/api/dvLine/listForFhr', query, 'GET')
 
 // Deposit payment; the trade number is the cargo id
 export const getWeChatPay = (body: Rec) => bodyRequest<Rec | null>('/drovik/api/pay/weChatPay', body, 'POST')
@@ -59,10 +59,10 @@ export const transactionsZfb = (outTradeNo: Id) =>
 export const closeTradeZfb = (query: { outTradeNo: Id; type: string }) => bodyRequest('/drovik/api/zfb/closeTrade', query, 'GET')
 
 // Regions, goods names, speech and files
-export const getPrjSelect = (query: { level: string }) => bodyRequest<Rec[]>('/base/api/sysRegion/getByLevel', query, 'GET')
-export const getNextByCodeList = (query: { code: string }) => bodyRequest<Rec[]>('/base/api/sysRegion/getNextByCode', query, 'GET')
+export const getPrjSelect = (query: { level: string }) => bodyRequest<RegionNode[]>('/base/api/sysRegion/getByLevel', query, 'GET')
+export const getNextByCodeList = (query: { code: string }) => bodyRequest<RegionNode[]>('/base/api/sysRegion/getNextByCode', query, 'GET')
 /** Goods names matching the typed text. */
 export const getPageListByType = (dictName: string) =>
-  bodyRequest<PageReply>('/base/api/sys/dict/getDictPageListByType' + pathQuery([['dictType', 'Billinfo'], ['pageNum', 1], ['pageSize', 10000], ['orderType', 'asc'], ['dictName', dictName]]), {}, 'GET')
+  bodyRequest<PageReply<DictItem>>('/base/api/sys/dict/getDictPageListByType' + pathQuery([['dictType', 'Billinfo'], ['pageNum', 1], ['pageSize', 10000], ['orderType', 'asc'], ['dictName', dictName]]), {}, 'GET')
 export const getTts = (arg: { text: string }) => bodyRequest<{ presignedUrl?: string } | null>('/drovik/api/other/tts' + pathQuery([['text', arg.text]]), {}, 'POST')
 export const uploadFile = (filePath: string, formText = '') => uploadRequest('/drovik/api/file/upload', filePath, formText)

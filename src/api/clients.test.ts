@@ -1,3 +1,4 @@
+import type { CargoPosting } from './records'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { provide } from '@/host/registry'
 import { createFakeNetwork, type FakeNetwork, type HttpMethod } from '@/host/network'
@@ -90,7 +91,7 @@ const table: Row[] = [
   ['commonApi', 'getTtsNew', () => C.getTtsNew(), 'POST', '/drovik/api/dvBroadcastLog/broadcast', 'B', {}],
 
   // cargoApi
-  ['cargoApi', 'AdddvOrderCargo', () => G.AdddvOrderCargo({ hwmc: '钢材' }), 'POST', '/drovik/api/dvOrderCargo', 'B', { hwmc: '钢材' }],
+  ['cargoApi', 'AdddvOrderCargo', () => G.AdddvOrderCargo({ hwmc: '钢材' } as CargoPosting), 'POST', '/drovik/api/dvOrderCargo', 'B', { hwmc: '钢材' }],
   ['cargoApi', 'updvOrderCargo', () => G.updvOrderCargo({ id: '42', saveRoute: 1 }), 'PUT', '/drovik/api/dvOrderCargo', 'B', { id: '42', saveRoute: 1 }],
   ['cargoApi', 'projectApplyList', () => G.projectApplyList({ ...page, zt: '1', qryType: 0 }), 'GET', '/drovik/api/dvOrderCargo/list?pageNum=1&pageSize=10&zt=1&qryType=0', 'B'],
   ['cargoApi', 'getCargoDynamic', () => G.getCargoDynamic({ pageSize: 20, pageNum: 1, ddbhId: '42' }), 'GET', '/drovik/api/dvOrderViewHistory/extendList?pageSize=20&pageNum=1&ddbhId=42', 'B'],

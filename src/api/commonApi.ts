@@ -1,6 +1,6 @@
 // Token renewal, dictionaries and the listening broadcast, over bodyRequest.
 import { bodyRequest } from './request/bodyRequest'
-import type { Rec } from './types'
+import type { DictItem, dvOrderCargoVO } from './records'
 
 export interface TokenRefreshReply {
   /** "1" a new token follows, "-1" the login is over, anything else nothing to do */
@@ -11,10 +11,10 @@ export interface TokenRefreshReply {
 /** Empty when nothing is new. */
 export interface BroadcastReply {
   dvTtsVo?: { cargoId?: string | number; presignedUrl?: string }
-  dvOrderCargoVO?: Rec
+  dvOrderCargoVO?: dvOrderCargoVO
 }
 
 export const getNewToken = () => bodyRequest<TokenRefreshReply | null>('/drovik/api/dvMember/refreshToken', {}, 'GET')
 export const getoptionData = (query: { dictType: string; orderType: string }) =>
-  bodyRequest<Rec[]>('/base/api/sys/dict/getDictByTypeWithOrder', query, 'GET')
+  bodyRequest<DictItem[]>('/base/api/sys/dict/getDictByTypeWithOrder', query, 'GET')
 export const getTtsNew = () => bodyRequest<BroadcastReply | null>('/drovik/api/dvBroadcastLog/broadcast', {}, 'POST')

@@ -6,6 +6,7 @@ import { enc, pathQuery } from './request/query'
 import type { PageReply } from './request/envelope'
 import type { dvMember } from './session'
 import type { PagedQuery, Rec } from './types'
+import type { DictItem, dvOrderCargo as CargoRecord, dvOrderCargoVO, dvTruck } from './records'
 
 // Account
 export const changePhone = (smsCode: string, newPhoneNumber: string) =>
@@ -36,9 +37,9 @@ export const checkIn = () => myRequest<{ continuousDays?: number }>({ url: '/dro
 // Orders
 /** Order lists, without mask; the list "d,a" alone asks only cargo on which a carrier was chosen. */
 export const dvOrderCargo = (query: PagedQuery) =>
-  myRequest<PageReply>({ url: '/drovik/api/dvOrderCargo/list', method: 'GET', data: { ...query, showOnlyDriverChosenOrderFlag: [query.zt].flat().join(',') === 'd,a' ? 1 : 0, showSubOrderFlag: 1 }, showLoading: false })
+  myRequest<PageReply<dvOrderCargoVO>>({ url: '/drovik/api/dvOrderCargo/list', method: 'GET', data: { ...query, showOnlyDriverChosenOrderFlag: [query.zt].flat().join(',') === 'd,a' ? 1 : 0, showSubOrderFlag: 1 }, showLoading: false })
 export const dvOrderCargoDetail = (id: string | number) =>
-  myRequest<Rec>({ url: '/drovik/api/dvOrderCargo/' + enc(id), method: 'GET' })
+  myRequest<CargoRecord>({ url: '/drovik/api/dvOrderCargo/' + enc(id), method: 'GET' })
 export const changeState = (body: Rec) => myRequest<Rec | null>({ url: '/drovik/api/dvOrderCargo', method: 'PUT', data: body })
 export const submitProtocol = (body: Rec) => myRequest({ url: '/drovik/api/dvOrderCargo/submitProtocol', method: 'POST', data: body })
 export const getListByOrder = (orderId: string | number) =>
@@ -64,11 +65,11 @@ export const getAppraiseList = (query: Rec) =>
   myRequest<PageReply>({ url: '/drovik/api/dvOrderEvaluate/listByToken', method: 'GET', data: query })
 
 // Vehicles and routes
-export const getTruckList = (query: PagedQuery) => myRequest<PageReply>({ url: '/drovik/api/dvTruck/list', method: 'GET', data: query })
-export const postTruck = (body: Rec) => myRequest({ url: '/drovik/api/dvTruck', method: 'POST', data: body })
-export const putTruck = (body: Rec) => myRequest({ url: '/drovik/api/dvTruck', method: 'PUT', data: body })
+export const getTruckList = (query: PagedQuery) => myRequest<PageReply<dvTruck>>({ url: '/drovik/api/dvTruck/list', method: 'GET', data: query })
+export const postTruck = (body: Partial<dvTruck>) => myRequest({ url: '/drovik/api/dvTruck', method: 'POST', data: body })
+export const putTruck = (body: Partial<dvTruck>) => myRequest({ url: '/drovik/api/dvTruck', method: 'PUT', data: body })
 export const getLineList = (query: PagedQuery) => myRequest<PageReply>({ url: '/drovik/api/dvLine/list', method: 'GET', data: query })
 
 // Dictionaries
 export const getDictByTypeListWithOrder = (query: { orderType: string; dictTypeList: string[] }) =>
-  myRequest<Record<string, Rec[]>>({ url: '/base/api/sys/dict/getDictByTypeListWithOrder', method: 'GET', data: query })
+  myRequest<Record<string, DictItem[]>>({ url: '/base/api/sys/dict/getDictByTypeListWithOrder', method: 'GET', data: query })

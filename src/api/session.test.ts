@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { provide } from '@/host/registry'
 import { createBrowserStorage, createMemoryStorage, type KeyValueStore } from '@/host/storage'
-import { encrypt } from '@/app/encrypt'
+import { encrypt } from '@/api/encrypt'
 import { getToken } from './request/token'
 import {
   CertState,

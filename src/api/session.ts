@@ -5,15 +5,17 @@
 // a role is compared with a code an empty role counts as 0 (carrier side);
 // wherever its presence is tested an empty role means the account has no role
 // yet. An empty certification state counts as 0 as well.
-import { encrypt } from '@/app/encrypt'
+import { encrypt } from '@/api/encrypt'
 import { storage } from '@/host/storage'
+import { stored, type CachedProfile, type StoredKey } from './stored'
 import { setToken } from './request/token'
 
-/** A code as stored or as the server sends it. */
-export type Code = string | number
+import type { Code } from './records'
+export type { Code }
+export type { CachedProfile }
 
 /** The storage keys of the login state. */
-export const LOGIN_KEYS = Object.freeze({
+export const LOGIN_KEYS: Readonly<Record<'token' | 'hasLogin' | 'userid' | 'juese' | 'rzzt' | 'info' | 'cid', StoredKey>> = Object.freeze({
   token: 'token',
   hasLogin: 'hasLogin',
   userid: 'userid',
@@ -123,12 +125,6 @@ export interface SignInReply {
   realName?: string
 }
 
-/** The stored `info`: each value scrambled by `encrypt`. */
-export interface CachedProfile {
-  zt: string
-  nc: string
-  name: string
-}
 
 /** The signed-in member as `getUserInfo` returns it; fields the app reads. */
 export interface dvMember {
@@ -174,45 +170,45 @@ export interface dvMember {
  * the scrambled profile. Ids and codes are kept as delivered.
  */
 export function storeSignIn(reply: SignInReply): void {
-  storage.set(LOGIN_KEYS.hasLogin, true)
+  stored.set('hasLogin', true)
   setToken(reply.token)
-  storage.set(LOGIN_KEYS.userid, reply.userId)
-  storage.set(LOGIN_KEYS.juese, reply.zclx)
-  storage.set(LOGIN_KEYS.rzzt, reply.zt)
+  stored.set('userid', reply.userId)
+  stored.set('juese', reply.zclx)
+  stored.set('rzzt', reply.zt)
   const info: CachedProfile = { zt: encrypt(reply.zt), nc: encrypt(reply.nc), name: encrypt(reply.realName) }
-  storage.set(LOGIN_KEYS.info, info)
+  stored.set('info', info)
 }
 
 /** Stores the role chosen on the role choice page, as text. */
 export function storeRole(code: Code): void {
-  storage.set(LOGIN_KEYS.juese, String(code))
+  stored.set('juese', String(code))
 }
 
 /** Stores the member's certification state copy. */
 export function storeCertState(state: Code | undefined): void {
-  storage.set(LOGIN_KEYS.rzzt, state ?? '')
+  stored.set('rzzt', state ?? '')
 }
 
 export function isSignedIn(): boolean {
-  return Boolean(storage.get(LOGIN_KEYS.hasLogin))
+  return Boolean(stored.get('hasLogin'))
 }
 
 export function storedRole(): Code | '' {
-  return storage.get<Code>(LOGIN_KEYS.juese)
+  return stored.get('juese')
 }
 
 export function storedCertState(): Code | '' {
-  return storage.get<Code>(LOGIN_KEYS.rzzt)
+  return stored.get('rzzt')
 }
 
 /** The member id as stored (a number or a text, as the server delivered it). */
 export function storedUserId(): Code | '' {
-  return storage.get<Code>(LOGIN_KEYS.userid)
+  return stored.get('userid')
 }
 
 /** The cached profile unscrambled; empty texts when none is stored. */
 export function readCachedProfile(): CachedProfile {
-  const info = storage.get<Partial<CachedProfile>>(LOGIN_KEYS.info)
+  const info: Partial<CachedProfile> | '' = stored.get('info')
   const rec = typeof info === 'object' && info !== null ? info : {}
   return { zt: encrypt(rec.zt), nc: encrypt(rec.nc), name: encrypt(rec.name) }
 }

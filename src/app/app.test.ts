@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { encrypt, xor } from './encrypt'
+import { encrypt, xor } from '@/api/encrypt'
 import { reviseTabbarByUserType } from './app'
 import { startTabFor, CARRIER_START_TAB, SHIPPER_START_TAB } from './launch'
 import { provide } from '@/host/registry'

@@ -1,11 +1,10 @@
 // The app instance: created once per process, it outlives every relaunch of
 // the page stack. Pages reach its global data and helpers through getApp().
 
-import { storage } from '@/host/storage'
 import { tabBar } from '@/host/navigation'
 import type { AudioPlayer } from '@/host/device/audio'
-import { encrypt, xor } from './encrypt'
-import { isCarrierSide } from '@/api/session'
+import { encrypt, xor } from '@/api/encrypt'
+import { isCarrierSide, storedRole } from '@/api/session'
 
 export interface GlobalData {
   reviseTabbarByUserType: () => void
@@ -26,7 +25,7 @@ const SHIPPER_ITEMS = [4, 5]
 
 /** Shows the tab items of the stored role's side; item 6 is never touched. */
 export function reviseTabbarByUserType(): void {
-  const carrier = isCarrierSide(storage.get<string | number>('juese'))
+  const carrier = isCarrierSide(storedRole())
   for (const i of CARRIER_ITEMS) tabBar.setItemVisible(i, carrier)
   for (const i of SHIPPER_ITEMS) tabBar.setItemVisible(i, !carrier)
 }

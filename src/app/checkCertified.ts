@@ -2,12 +2,13 @@
 // member whose certification has passed (state 4) goes on; anybody else is
 // sent to the identity certification.
 import { isCertified, myRequestApi, type dvMember } from '@/api'
-import { navigation } from '@/host/navigation'
+import { navigation, type PageAddress } from '@/host/navigation'
+import { pageUrl } from '@/config/pageUrl'
 
-export const AUTH_PAGE = '/pages/brisel/mine/auth/auth'
+export const AUTH_PAGE = pageUrl('pages/brisel/mine/auth/auth')
 
 /** What to open once certified: an address, or one built from the fetched member. */
-export type CertifiedTarget = string | ((member: dvMember) => string)
+export type CertifiedTarget = PageAddress | ((member: dvMember) => PageAddress)
 
 /**
  * Fetches the member (mask and failure message by the wrapper) and opens the
@@ -26,5 +27,5 @@ export async function checkCertified(target: CertifiedTarget): Promise<boolean> 
     await navigation.navigateTo(AUTH_PAGE)
     return false
   }
-  return navigation.navigateTo(typeof target === 'string' ? target : target(member))
+  return navigation.navigateTo(typeof target === 'function' ? target(member) : target)
 }

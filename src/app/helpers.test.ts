@@ -7,6 +7,7 @@ import Shell from '@/host/navigation/Shell.vue'
 import { TOAST_DURATION } from '@/host/feedback'
 import { findRoute, type RouteRecord } from '@/config/routes'
 import { $api, $modal, $tab } from './helpers'
+import { pageUrl } from '@/config/pageUrl'
 
 let host: FakeHost
 beforeEach(() => {
@@ -42,16 +43,16 @@ describe('$tab', () => {
     mount(Shell, { props: { navigator: nav } })
     await nav.nav.switchTab('pages/brisel/home/home')
 
-    expect(await $tab.navigateTo('/pages/brisel/index/consignment/consignment?type=1')).toBe(true)
+    expect(await $tab.navigateTo(pageUrl('pages/brisel/index/consignment/consignment', { type: 1 }))).toBe(true)
     await flushPromises()
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
       ['pages/brisel/home/home', {}],
       ['pages/brisel/index/consignment/consignment', { type: '1' }],
     ])
     // a tab page is reached by a tab switch only
-    expect(await $tab.navigateTo('/pages/brisel/home/order-hz')).toBe(false)
+    expect(await $tab.navigateTo('pages/brisel/home/order-hz')).toBe(false)
 
-    expect(await $tab.switchTab('/pages/brisel/home/order-hz')).toBe(true)
+    expect(await $tab.switchTab('pages/brisel/home/order-hz')).toBe(true)
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/order-hz'])
   })

@@ -1,7 +1,8 @@
 // The helper objects installed on every page and component.
 
 import { feedback } from '@/host/feedback'
-import { navigation } from '@/host/navigation'
+import { navigation, type PageAddress } from '@/host/navigation'
+import type { RoutePath } from '@/config/routes'
 
 const DIALOG = { cancelText: '取消', cancelColor: '#666', confirmText: '确定', confirmColor: '#02786a' }
 
@@ -25,16 +26,20 @@ export const $modal = {
   confirm(content: string, title = '提示'): Promise<true> {
     return feedback.dialog({ ...DIALOG, title, content, showCancel: true }).then((ok) => (ok ? true : never<true>()))
   },
+  /** The same dialog, answering true for "确定" and false for "取消": for guarded actions, which must end either way. */
+  ask(content: string, title = '提示'): Promise<boolean> {
+    return feedback.dialog({ ...DIALOG, title, content, showCancel: true })
+  },
   loading(text = ''): void {
     feedback.showLoading(text)
   },
 }
 
 export const $tab = {
-  navigateTo(url: string): Promise<boolean> {
+  navigateTo(url: PageAddress): Promise<boolean> {
     return navigation.navigateTo(url)
   },
-  switchTab(url: string): Promise<boolean> {
+  switchTab(url: RoutePath): Promise<boolean> {
     return navigation.switchTab(url)
   },
 }

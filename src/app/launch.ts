@@ -4,7 +4,7 @@
 import { storage } from '@/host/storage'
 import { runtime } from '@/host/runtime'
 import { navigation, preloadPages } from '@/host/navigation'
-import { tabBar as tabBarConfig } from '@/config/routes'
+import { tabBar as tabBarConfig, type RoutePath } from '@/config/routes'
 import { audio } from '@/host/device/audio'
 import { push } from '@/host/device/push'
 import { getApp } from './app'
@@ -12,11 +12,11 @@ import { hasNoRole, isCarrierSide } from '@/api/session'
 import { initListenPolling } from './listen'
 import { bindForeground } from './foreground'
 
-export const CARRIER_START_TAB = 'pages/brisel/home/supply_hall'
-export const SHIPPER_START_TAB = 'pages/brisel/home/home'
-export const ROLE_CHOICE_PAGE = 'pages/brisel/login/select-type'
+export const CARRIER_START_TAB: RoutePath = 'pages/brisel/home/supply_hall'
+export const SHIPPER_START_TAB: RoutePath = 'pages/brisel/home/home'
+export const ROLE_CHOICE_PAGE: RoutePath = 'pages/brisel/login/select-type'
 
-export function startTabFor(role: unknown): string {
+export function startTabFor(role: unknown): RoutePath {
   return isCarrierSide(role) ? CARRIER_START_TAB : SHIPPER_START_TAB
 }
 

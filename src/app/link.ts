@@ -3,6 +3,7 @@
 // this way, with a numeric cargo id.
 import { isSignedIn, mayOpenLink, storedRole } from '@/api'
 import { navigation } from '@/host/navigation'
+import { pageUrl, type PageUrl } from '@/config/pageUrl'
 import { runtime } from '@/host/runtime'
 import { $modal } from './helpers'
 
@@ -52,15 +53,15 @@ export function buildQuery(pairs: Iterable<[string, string]>): string {
  * the cargo detail of a plain numeric id. Keys the page does not read are
  * left out.
  */
-export function linkTarget(link: SchemeLink): string | null {
+export function linkTarget(link: SchemeLink): PageUrl | null {
   if (link.path !== CARGO_DETAIL_PAGE) return null
   const id = link.pairs.get('id')
   if (id === undefined || !PLAIN_NUMBER.test(id)) return null
   const kept = [...link.pairs].filter(([k]) => CARGO_DETAIL_KEYS.includes(k))
-  return link.path + buildQuery(kept)
+  return pageUrl('pages/brisel/index/project/project_detail', Object.fromEntries(kept))
 }
 
-async function open(url: string): Promise<void> {
+async function open(url: PageUrl): Promise<void> {
   if (await navigation.navigateTo(url)) return
   if (!(await navigation.redirectTo(url))) console.warn(`link: cannot open "${url}"`)
 }

@@ -1,7 +1,7 @@
 // The route configuration: app record, window defaults, tab bar and the
 // table of every page. The host reads it once before the app starts.
 
-import { NETWORK_TIMEOUTS } from '../host/timeouts'
+import { NETWORK_TIMEOUTS } from './timeouts'
 
 export const appRecord = {
   name: 'Drovik平台',
@@ -34,7 +34,7 @@ export const splashScreen = { autoClose: false, waiting: false }
 
 export interface TabItem {
   index: number
-  pagePath: string
+  pagePath: RoutePath
   text: string
   /** icon name of the app's own tab icons */
   icon: string
@@ -75,7 +75,7 @@ export interface TitleButton {
 export type PackageName = 'main' | 'index' | 'order' | 'mine'
 
 export interface RouteRecord {
-  path: string
+  path: RoutePath
   title: string
   tabIndex: number | null
   pullDown: boolean
@@ -97,9 +97,9 @@ const brand: TitleBarStyle = { kind: 'bar', background: '#02786a', textColor: 'w
 const page: TitleBarStyle = { kind: 'page' }
 const plain: TitleBarStyle = { kind: 'bar' }
 
-type Row = [path: string, title: string, tab: number | null, pullDown: boolean, bar: TitleBarStyle, extra?: Partial<RouteRecord>]
+type Row = readonly [path: string, title: string, tab: number | null, pullDown: boolean, bar: TitleBarStyle, extra?: Partial<RouteRecord>]
 
-const rows: Row[] = [
+const rows = [
   ['pages/brisel/home/index', 'Drovik', 0, true, page],
   ['pages/brisel/home/home', 'Drovik货主', 4, true, plain, { button: button(0xe65d) }],
   ['pages/brisel/login/login', '短信验证码登录', null, false, white, { background: '#ffffff', backgroundTop: '#ffffff', backgroundBottom: '#ffffff' }],
@@ -156,15 +156,18 @@ const rows: Row[] = [
   ['pages/brisel/mine/message_detail/message_detail', '消息中心', null, true, plain],
   ['pages/brisel/mine/maker/promotion', '开始推广', null, false, plain],
   ['pages/brisel/mine/activities/activities', '活动中心', null, false, plain],
-]
+] as const satisfies readonly Row[]
+
+/** The path of a page of the route table, without the leading "/". */
+export type RoutePath = (typeof rows)[number][0]
 
 function packageOf(path: string): PackageName {
   const dir = path.split('/')[2]
   return dir === 'index' || dir === 'order' || dir === 'mine' ? dir : 'main'
 }
 
-export const routes: readonly RouteRecord[] = rows.map(([path, title, tab, pullDown, bar, extra]) => ({
-  path,
+export const routes: readonly RouteRecord[] = (rows as readonly Row[]).map(([path, title, tab, pullDown, bar, extra]) => ({
+  path: path as RoutePath,
   title,
   tabIndex: tab,
   pullDown,
@@ -174,7 +177,12 @@ export const routes: readonly RouteRecord[] = rows.map(([path, title, tab, pullD
   ...extra,
 }))
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
+
+/** True for a path of the route table (no leading "/", no query). */
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
+}
 
 /** The route of a page path ('/'-prefixed or not, query ignored), or undefined. */
 export function findRoute(url: string): RouteRecord | undefined {

@@ -37,9 +37,8 @@ export {
   navigation,
   getCurrentPages,
   tabBar,
-  setNavigationBarTitle,
-  stopPullDownRefresh,
-  startPullDownRefresh,
+  type AppNavigation,
+  type PageAddress,
   type Navigation,
   type PageRecord,
 } from './navigation'
@@ -56,4 +55,5 @@ export {
   onTitleButton,
   type PageQuery,
 } from './lifecycle'
-export { timers } from './timers'
+export { timers, useTimers } from './timers'
+export { usePage, type PageHandle } from './page'

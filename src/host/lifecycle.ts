@@ -1,7 +1,8 @@
 // Page life cycle as composables that a page calls in setup. Each page
 // instance owns a hook table; the navigator fires the hooks.
 
-import { inject, type InjectionKey } from 'vue'
+import { inject, type InjectionKey, type ShallowRef } from 'vue'
+import type { PageInstance } from './navigation/navigator'
 
 export type HookName =
   | 'load'
@@ -52,6 +53,10 @@ export interface PageContext {
   id: number
   route: string
   hooks: PageHooks
+  /** the page's entry in the stack: its title, pull-down state and query */
+  instance?: PageInstance
+  /** the element that the page scrolls in, once it is in the document */
+  scroller?: Readonly<ShallowRef<HTMLElement | null>>
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

@@ -1,7 +1,2 @@
-// App-wide network time-outs in milliseconds, used where a call sets none of
-// its own. The route configuration re-exports them.
-export const NETWORK_TIMEOUTS = Object.freeze({
-  request: 20000,
-  upload: 20000,
-  download: 60000,
-})
+// The network service reads the app-wide time-outs from the configuration.
+export { NETWORK_TIMEOUTS } from '../config/timeouts'

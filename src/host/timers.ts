@@ -1,5 +1,6 @@
-// Timers that outlive a page: the app's repeating jobs and delayed steps.
-// Each answers a function that cancels it. Tests drive them with fake timers.
+// Timers: the app's repeating jobs and delayed steps. Each answers a function
+// that cancels it. Tests drive them with fake timers.
+import { getCurrentScope, onScopeDispose } from 'vue'
 
 export const timers = {
   repeat(ms: number, fn: () => void): () => void {
@@ -10,4 +11,40 @@ export const timers = {
     const id = setTimeout(fn, ms)
     return () => clearTimeout(id)
   },
+}
+
+/**
+ * Timers that belong to the calling component (or effect scope): whatever is
+ * still pending when it goes away is cancelled.
+ */
+export function useTimers() {
+  const pending = new Set<() => void>()
+  const track = (cancel: () => void) => {
+    const once = () => {
+      pending.delete(once)
+      cancel()
+    }
+    pending.add(once)
+    return once
+  }
+  const cancelAll = () => {
+    for (const cancel of [...pending]) cancel()
+  }
+  if (getCurrentScope()) onScopeDispose(cancelAll)
+  return {
+    delay(ms: number, fn: () => void): () => void {
+      let cancel = () => {}
+      cancel = track(
+        timers.delay(ms, () => {
+          pending.delete(cancel)
+          fn()
+        }),
+      )
+      return cancel
+    },
+    repeat(ms: number, fn: () => void): () => void {
+      return track(timers.repeat(ms, fn))
+    },
+    cancelAll,
+  }
 }

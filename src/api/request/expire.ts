@@ -1,8 +1,9 @@
 // The end of a login that the server declared expired (code 401).
 import { navigation } from '@/host/navigation'
+import { pageUrl } from '@/config/pageUrl'
 import { clearAll } from '../session'
 
-export const LOGIN_PAGE = '/pages/brisel/login/login'
+export const LOGIN_PAGE = pageUrl('pages/brisel/login/login')
 
 /** Clears every stored value and, once cleared, relaunches on the login page. */
 export function endExpiredLogin(): void {

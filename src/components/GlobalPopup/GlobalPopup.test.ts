@@ -153,7 +153,7 @@ describe('GlobalPopup', () => {
 describe('checkCertified', () => {
   it('opens a target given as an address once the member is certified', async () => {
     const { host } = await setup(member({ zt: '4' }))
-    expect(await checkCertified('/pages/brisel/index/consignment/consignment')).toBe(true)
+    expect(await checkCertified('pages/brisel/index/consignment/consignment')).toBe(true)
     expect(stack()).toEqual([HALL, 'pages/brisel/index/consignment/consignment'])
     expect(host.network.callsTo(MEMBER)[0].query).toEqual({})
     expect(host.feedback.loadingShows).toBe(1)
@@ -162,7 +162,7 @@ describe('checkCertified', () => {
   it('a member who is not certified gets the certification page and the target is not built', async () => {
     await setup(member({ zt: '0' }))
     let built = false
-    expect(await checkCertified(() => ((built = true), '/pages/brisel/index/bdhylist'))).toBe(false)
+    expect(await checkCertified(() => ((built = true), 'pages/brisel/index/bdhylist'))).toBe(false)
     expect(built).toBe(false)
     expect(stack()).toEqual([HALL, 'pages/brisel/mine/auth/auth'])
   })

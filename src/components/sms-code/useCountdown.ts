@@ -1,18 +1,13 @@
 // The seconds until another SMS code may be requested. The count lives with
 // the component that uses it: its ticking stops when that component goes.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { useTimers } from '@/host/timers'
 
 export function useCountdown() {
   const remaining = ref(0)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = useTimers()
+  let stopTicking = () => {}
   let disposed = false
-
-  function stopTicking(): void {
-    if (timer !== null) {
-      clearInterval(timer)
-      timer = null
-    }
-  }
 
   /** Shows `seconds` at once, without ticking. */
   function hold(seconds: number): void {
@@ -27,13 +22,13 @@ export function useCountdown() {
       remaining.value = 0
       return
     }
-    timer = setInterval(() => {
+    stopTicking = timers.repeat(1000, () => {
       remaining.value -= 1
       if (remaining.value < 1) {
         remaining.value = 0
         stopTicking()
       }
-    }, 1000)
+    })
   }
 
   /** Sets the count to `seconds` and starts ticking. */
@@ -47,14 +42,17 @@ export function useCountdown() {
     hold(0)
   }
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      disposed = true
-      stopTicking()
-    })
-  }
+  // a code that arrives after the owner went away starts no ticking
+  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
 
-  return { remaining, running: computed(() => remaining.value > 0), hold, tick, start, reset }
+  return {
+    remaining,
+    running: computed(() => remaining.value > 0),
+    hold,
+    tick,
+    start,
+    reset,
+  }
 }
 
 export type Countdown = ReturnType<typeof useCountdown>

@@ -1,9 +1,11 @@
 // The app's page stack, tab bar and title bars, reached by pages and
 // components only through these operations.
 
-import type { Navigation, PageRecord } from './types'
+import type { PageRecord } from './types'
 import type { Navigator, RouteInfo } from './navigator'
 import { createTabBarState } from './tabbar'
+import type { PageUrl } from '@/config/pageUrl'
+import type { RoutePath } from '@/config/routes'
 
 export type { Navigation, PageRecord } from './types'
 export { createNavigator, splitUrl } from './navigator'
@@ -20,7 +22,20 @@ export function currentNavigator(): Navigator<RouteInfo> {
   return current
 }
 
-export const navigation: Navigation = {
+/** A page of the route table: its bare path, or an address built by `pageUrl`. */
+export type PageAddress = PageUrl | RoutePath
+
+/** The page stack as the app reaches it: every address comes from the route table. */
+export interface AppNavigation {
+  navigateTo(url: PageAddress): Promise<boolean>
+  redirectTo(url: PageAddress): Promise<boolean>
+  reLaunch(url: PageAddress): Promise<boolean>
+  switchTab(url: RoutePath): Promise<boolean>
+  navigateBack(delta?: number): Promise<boolean>
+  getCurrentPages(): PageRecord[]
+}
+
+export const navigation: AppNavigation = {
   navigateTo: (url) => currentNavigator().nav.navigateTo(url),
   redirectTo: (url) => currentNavigator().nav.redirectTo(url),
   reLaunch: (url) => currentNavigator().nav.reLaunch(url),
@@ -60,27 +75,3 @@ export function getCurrentPages(): PageRecord[] {
 
 /** The seven items of the tab bar: visibility and badges. */
 export const tabBar = createTabBarState(7)
-
-function topPage() {
-  return current?.top()
-}
-
-/** Sets the title of the current page's title bar. */
-export function setNavigationBarTitle(title: string): void {
-  const t = topPage()
-  if (t) t.title = title
-}
-
-/** Ends the pull-down refresh of the current page. */
-export function stopPullDownRefresh(): void {
-  const t = topPage()
-  if (t) t.refreshing = false
-}
-
-/** Starts the pull-down refresh of the current page from code. */
-export function startPullDownRefresh(): void {
-  const t = topPage()
-  if (!t || !t.routeInfo.pullDown || t.refreshing) return
-  t.refreshing = true
-  t.hooks.fire('pullDownRefresh')
-}

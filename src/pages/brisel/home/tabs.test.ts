@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openPage, reply } from '@/components/sms-code/testing/openPage'
-import { encrypt } from '@/app/encrypt'
+import { encrypt } from '@/api/encrypt'
 
 const LOGIN = 'pages/brisel/login/login'
 const ROLE = 'pages/brisel/login/select-type'

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
-import { encrypt } from '@/app/encrypt'
+import { encrypt } from '@/api/encrypt'
 
 const LOGIN = 'pages/brisel/login/login'
 const SMS = '/base/api/register/sendMessage'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { isMainlandMobile, queryText } from './mobile'
+import { isFilled, isMainlandMobile } from './text'
 
 describe('isMainlandMobile', () => {
   it.each([
@@ -19,14 +19,16 @@ describe('isMainlandMobile', () => {
   })
 })
 
-describe('queryText', () => {
+describe('isFilled', () => {
   it.each([
-    ['%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE', '用户协议'],
-    ['用户协议', '用户协议'],
-    ['100%', '100%'],
-    ['', ''],
-    [undefined, ''],
-  ])('%j -> %j', (raw, expected) => {
-    expect(queryText(raw)).toBe(expected)
+    ['a', true],
+    [' a ', true],
+    [0, true],
+    ['', false],
+    ['   ', false],
+    [null, false],
+    [undefined, false],
+  ])('%j -> %s', (value, expected) => {
+    expect(isFilled(value)).toBe(expected)
   })
 })

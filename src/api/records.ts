@@ -1,0 +1,263 @@
+// The records the platform server sends and takes, one type per resource.
+// Fields carry the server's own names. Codes compare loosely (3 and "3" are
+// one code), so code fields are typed `Code`; money is in yuan; times are
+// texts "YYYY-MM-DD HH:mm:ss". A list carries only the fields its page
+// shows, so every field that a reply may leave out is optional.
+import type { PageReply } from './request/envelope'
+
+/** A code as stored or as the server sends it. */
+export type Code = string | number
+
+/** A record id as the server sends it. */
+export type Id = string | number
+
+export type { PageReply }
+
+/** One loading or unloading stop of a cargo. */
+export interface AddressSlot {
+  /** region path: province, city and district joined by "/" */
+  name: string
+  /** the place within the region; '' for a stop picked as a region only */
+  address: string
+  /** GCJ-02; numbers, or numeric texts when picked on the map; '' for a stop not chosen yet */
+  lat: number | string
+  lng: number | string
+}
+
+/** The cargo (and, once a carrier is bound, the order) as the lists send it. */
+export interface dvOrderCargoVO {
+  id: Id
+  zt?: Code
+  /** cargo kind: 0 整车, 1 拼车, 2 零担 */
+  zclx?: Code
+  zhdz?: string
+  zhdz2?: string
+  zhdz3?: string
+  xhdz?: string
+  xhdz2?: string
+  xhdz3?: string
+  /** JSON texts of AddressSlot arrays */
+  zhdzDetail?: string
+  xhdzDetail?: string
+  hwmc?: string
+  bzfs?: string
+  bzfsDesc?: string
+  qtbz?: string
+  zl?: Code
+  zl2?: Code
+  tj?: Code
+  tj2?: Code
+  cc?: string
+  ccDesc?: string
+  cx?: string
+  cxDesc?: string
+  fhsj?: string
+  fhsj2?: string
+  xhsj?: string
+  xhsj2?: string
+  /** freight in yuan per `cjdw`; '' for 电议 */
+  yf?: Code
+  cjdw?: string
+  djin?: Code
+  /** deposit kind: "0" refundable, "1" not */
+  djlx?: Code
+  gls?: Code
+  vehicleNum?: Code
+  needVehicleNum?: Code
+  saveRoute?: Code
+  createTime?: string
+  /** km from the carrier to the first loading stop (market lists) */
+  zhDistance?: Code
+  /** the viewing carrier's own quote (carrier views) */
+  driverJdzt?: Code
+  driverBj?: Code
+  driverCjdw?: string
+  driverId?: Id
+  jsfwf?: number
+  wechatOrderId?: string
+  fhrId?: Id
+  fhrSjh?: string
+}
+
+/** The whole cargo record, read by id. */
+export interface dvOrderCargo extends dvOrderCargoVO {
+  zwzc?: string
+  takeType?: Code
+  sendType?: Code
+  takeTypeDesc?: string
+  sendTypeDesc?: string
+  latitude?: number | string
+  longitude?: number | string
+  xzqh?: string
+  yfjy?: string
+  djjy?: string
+  /** receipt requirement: 0 不需要, 1 拍照上传, 2 邮寄, 3 上传及邮寄 */
+  qdfs?: Code
+  bz?: string
+  /** stored file names of the goods photos, joined by "," */
+  hwzp?: string
+  createuser?: Id
+  chosenDriverSjh?: string
+  orderCreateTime?: string
+  qsdtp?: string
+  clys?: string
+  driverZclx?: Code
+  driverZsmc?: string
+  driverSjh?: string
+  driverGrtx?: string
+  driverCph?: string
+  driverCcDesc?: string
+  driverSfqd?: Code
+  driverQdsj?: string
+  driverPjzt?: Code
+  fhrPjzt?: Code
+  fhrZsmc?: string
+  fhrGrtx?: string
+  fhrZclx?: Code
+  fhrFhs?: Code
+  fhrCjs?: Code
+  fhrHpl?: string
+  loadingZsmc?: string
+  loadingSjh?: string
+  loadingCph?: string
+  loadingCcDesc?: string
+  loadingCxDesc?: string
+}
+
+/** The posting record that creates or edits a cargo. */
+export interface CargoPosting {
+  vehicleNum: Code
+  zclx: Code
+  zwzc: string
+  take_type: number
+  send_type: number
+  zhdz: string
+  zhdz2: string
+  zhdz3: string
+  xhdz: string
+  xhdz2: string
+  xhdz3: string
+  zhdzDetail: string
+  xhdzDetail: string
+  latitude: number | string
+  longitude: number | string
+  xzqh: string
+  hwmc: string
+  zl: string
+  zl2: string
+  tj: string
+  tj2: string
+  bzfs: string
+  qtbz?: string
+  cc: string
+  cx: string
+  gls: Code
+  yfjy: string
+  djjy: string
+  saveRoute: Code
+  fhsj?: string
+  fhsj2?: string
+  xhsj?: string
+  xhsj2?: string
+  djin?: string
+  djlx?: Code
+  yf?: string
+  cjdw?: string
+  qdfs?: Code
+  bz?: string
+  hwzp?: string
+  createuser?: Id
+  fhrId?: Id
+  qryType?: number
+  zt?: Code
+  chosenDriverSjh?: string
+  id?: Id
+  isRePublish?: boolean
+}
+
+/** A carrier's quote on one cargo. */
+export interface dvOrderDriver {
+  id: Id
+  /** the cargo */
+  ddbhId: Id
+  /** "0" quoted, "a" admitted (deposit due), "1" treated like "a" by the shipper */
+  jdzt?: Code
+  bj?: Code
+  cjdw?: string
+  createTime?: string
+  jdrId?: Id
+  driverGrtx?: string
+  driverZsmc?: string
+  driverZclx?: Code
+  driverZclxDesc?: string
+  driverCjs?: Code
+  driverHpl?: string
+  brokerLevel?: number
+  driverSjh?: string
+  driverCph?: string
+  driverGcbh?: string
+  driverCxDesc?: string
+  driverCcDesc?: string
+  driverNylx?: string
+}
+
+/** A vehicle of the signed-in member. */
+export interface dvTruck {
+  id: Id
+  cph?: string
+  /** Trucktype item id */
+  lx?: Id
+  lxDesc?: string
+  /** Trucklong item id */
+  cc?: Id
+  ccDesc?: string
+  clys?: string
+  nylx?: string
+  xsz?: string
+  yyz?: string
+  clhz?: string
+  sfgc?: Code
+  gcbh?: string
+  gcxsz?: string
+  /** review state */
+  zt?: Code
+  bzsm?: string
+  defaultFlag?: Code
+}
+
+/** A carrier's usual route. */
+export interface dvLine {
+  id?: Id
+  cfd?: string
+  mdd?: string
+  jg?: Code
+  cjdw?: string
+  ssclId?: Id
+  smqh?: Code
+  shsm?: Code
+  ztsx?: Code
+  [field: string]: unknown
+}
+
+/** One item of a server dictionary. */
+export interface DictItem {
+  id: Id
+  dictCode: string
+  dictName: string
+  dictLabel?: string
+  dictValue?: string
+}
+
+/** A province, city or district of the region tree. */
+export interface RegionNode {
+  id: Id
+  name: string
+  code: string
+  fullname?: string
+  children?: RegionNode[]
+}
+
+/** The reward coins a reply may carry. */
+export interface RewardReply {
+  pendingReward?: number | string
+}

@@ -1,0 +1,56 @@
+// The app's stored values, typed: each key of local storage with the type of
+// its value. Reads answer '' for a key that is not stored, as the store does.
+import { storage } from '@/host/storage'
+import type { Code, DictItem, Id, RegionNode } from './records'
+
+/** The stored `info`: each value scrambled by `encrypt`. */
+export interface CachedProfile {
+  zt: string
+  nc: string
+  name: string
+}
+
+export interface StoredValues {
+  // the login state
+  token: string
+  hasLogin: boolean
+  userid: Code
+  juese: Code
+  rzzt: Code
+  info: CachedProfile
+  /** the push client id of the installation */
+  cid: string
+  // listening
+  listenOn: boolean
+  muteOn: boolean
+  isFirstTimeEnterApp: boolean
+  // the last device position (GCJ-02 degrees)
+  latitude: number
+  longitude: number
+  /** the shipper home reloads its lists when next shown */
+  refresh_fh: boolean
+  // the dictionary cache
+  TrucklongList: DictItem[]
+  TrucktypeList: DictItem[]
+  BillpackList: DictItem[]
+  BillinfoList: DictItem[]
+  /** the region tree */
+  xzqhTypeList: RegionNode[]
+  // a WeChat Pay deposit payment under way
+  hasPay: boolean
+  ddid: Id
+}
+
+export type StoredKey = keyof StoredValues
+
+export const stored = {
+  get<K extends StoredKey>(key: K): StoredValues[K] | '' {
+    return storage.get<StoredValues[K]>(key)
+  },
+  set<K extends StoredKey>(key: K, value: StoredValues[K]): void {
+    storage.set(key, value)
+  },
+  remove(key: StoredKey): void {
+    storage.remove(key)
+  },
+}

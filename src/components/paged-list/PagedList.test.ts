@@ -1,0 +1,90 @@
+import { describe, expect, it, beforeEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import Shell from '@/host/navigation/Shell.vue'
+import NoThing from '@/components/no-thing/NoThing.vue'
+import { createNavigator, installNavigator } from '@/host/navigation'
+import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
+import type { FakeAnswer } from '@/host/network'
+import { findRoute, type RouteRecord } from '@/config/routes'
+import { cargoApi } from '@/api'
+import { usePagedList, pageOfBody, type PagedList as List } from '@/kit/pagedList'
+import PagedList from './PagedList.vue'
+
+type Row = { id: number; hwmc: string }
+const LIST = '/drovik/api/dvOrderCargo/list'
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, hwmc: `货物${from + i}` }))
+const page = (list: Row[], total: number): FakeAnswer => ({ data: { code: 200, msg: '', data: { rows: list, total } } })
+
+let host: FakeHost
+let list: List<Row>
+
+// a page with one list in the page's scroll area, loaded when the page loads
+const Page = defineComponent({
+  setup() {
+    list = usePagedList<Row, Awaited<ReturnType<typeof cargoApi.projectApplyList>>>({
+      request: (p) => cargoApi.projectApplyList({ ...p, zt: '1' }),
+      read: (body) => pageOfBody(body as never),
+    })
+    list.reload()
+    return () =>
+      h(PagedList<Row>, { list, itemKey: (r: Row) => r.id }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.hwmc) })
+  },
+})
+
+async function open() {
+  document.body.innerHTML = ''
+  const nav = createNavigator<RouteRecord>({ findRoute, loadPage: async () => Page })
+  installNavigator(nav)
+  const wrapper = mount(Shell, { props: { navigator: nav }, attachTo: document.body, global: { components: { 'no-thing': NoThing } } })
+  // the message list has pull-down refresh on
+  await nav.nav.reLaunch('pages/brisel/mine/message/message')
+  await flushPromises()
+  return { wrapper, nav }
+}
+
+beforeEach(() => {
+  host = installFakeHost({ storage: { token: 't' } })
+})
+
+describe('paged list display', () => {
+  it('shows "加载中..." until page 1 has come, then the rows and the footer', async () => {
+    let release: (a: FakeAnswer) => void = () => {}
+    host.network.on('GET', LIST, () => new Promise<FakeAnswer>((r) => (release = r)))
+    const { wrapper } = await open()
+    expect(wrapper.find('.paged-list__loading').text()).toBe('加载中...')
+    release(page(rows(1, 3), 3))
+    await flushPromises()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['货物1', '货物2', '货物3'])
+    expect(wrapper.find('.load-more').text()).toBe('没有更多了')
+    expect(wrapper.find('.paged-list__loading').exists()).toBe(false)
+  })
+
+  it('shows the empty view once page 1 came without a row', async () => {
+    host.network.queue(page([], 0))
+    const { wrapper } = await open()
+    expect(wrapper.find('.no-thing__text').text()).toBe('暂无数据')
+    expect(wrapper.find('.load-more').exists()).toBe(false)
+  })
+
+  it("the page's pull-down reloads page 1 and its spinner stops when the reply came", async () => {
+    host.network.queue(page(rows(1, 10), 30), page(rows(100, 2), 2))
+    const { nav } = await open()
+    const top = nav.top()!
+    top.refreshing = true
+    top.hooks.fire('pullDownRefresh')
+    expect(list.rows).toEqual([])
+    await flushPromises()
+    expect(top.refreshing).toBe(false)
+    expect(list.rows.map((r) => r.id)).toEqual([100, 101])
+  })
+
+  it("the page's reach-bottom asks the next page", async () => {
+    host.network.queue(page(rows(1, 10), 15), page(rows(11, 5), 15))
+    const { nav } = await open()
+    nav.top()!.hooks.fire('reachBottom')
+    await flushPromises()
+    expect(list.rows).toHaveLength(15)
+    expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2'])
+  })
+})
