@@ -1,62 +1,36 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, seedStorage, topLayer, apiSignIn, type SignIn } from './fixtures'
+import { test, expect, seedStorage, topLayer, apiSignIn, newMember, postCargo, type Member, type SignIn } from './fixtures'
 
 const HALL = 'pages/brisel/home/supply_hall'
 const DETAIL = 'pages/brisel/index/project/project_detail'
 const AUTH = 'pages/brisel/mine/auth/auth'
 
-// Every carrier is told of every new cargo: the cases run one after another,
-// and each empties its carrier's waiting announcements before it posts.
-test.describe.configure({ mode: 'serial' })
-
-/** Signs in through the stand-in's test-only path, without an SMS code. */
-const signIn = apiSignIn
-
-let phoneSeq = 0
-/** A new account that chose the role of an individual carrier; it is not certified. */
-async function newCarrier(request: APIRequestContext): Promise<SignIn> {
-  const phone = '139' + String((Date.now() * 10 + phoneSeq++) % 1e8).padStart(8, '0')
-  const me = await signIn(request, phone)
-  const chose = await request.put('/drovik/api/dvMember', { headers: { Authorization: `Bearer ${me.token}` }, data: { id: me.userId, zclx: '0', upperYqm: '' } })
-  expect(((await chose.json()) as { code: number }).code).toBe(200)
-  return { ...me, zclx: '0' }
-}
-
-/** Polls as the carrier until nothing is waiting, so that its next poll tells of cargo posted from now on. */
-async function drainAnnouncements(request: APIRequestContext, me: SignIn) {
-  for (let i = 0; i < 100; i++) {
-    const r = await request.post('/drovik/api/dvBroadcastLog/broadcast', { headers: { Authorization: `Bearer ${me.token}` }, data: {} })
-    const body = (await r.json()) as { code: number; data: Record<string, unknown> }
-    expect(body.code).toBe(200)
-    if (Object.keys(body.data).length === 0) return
-  }
-  throw new Error('announcements keep coming')
-}
+// Each case listens on carriers of its own test group, and its cargo comes
+// from a shipper of that group: no case hears another's cargo.
 
 /** The login state that the SMS login leaves, with listening on. */
 function loginState(me: SignIn, extra: Record<string, unknown> = {}) {
   return { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false, listenOn: true, ...extra }
 }
 
+/** A shipper in the carrier's group, whose cargo the carrier is told of. */
+const shipperFor = (request: APIRequestContext, carrier: Member) => newMember(request, { role: 'shipper', cert: 'passed', group: carrier.testGroup })
+
 let seq = 0
-/** Posts one open cargo through the stand-in with its own stops and goods name. */
-async function postCargo(request: APIRequestContext, tag: string) {
+/** Posts one open cargo of the shipper with its own stops and goods name. */
+async function postTaggedCargo(request: APIRequestContext, shipper: Member, tag: string) {
   const stamp = `${Date.now().toString(36)}${seq++}`
   const from = `湖南省/长沙市/${tag}${stamp}`
   const to = `广东省/深圳市/${tag}${stamp}`
-  const r = await request.post('/__test/cargo', {
-    data: {
-      zhdzDetail: JSON.stringify([{ name: from, address: '', lat: 28.1, lng: 112.9 }, { name: '湖南省/株洲市/天元区', address: '', lat: 27.8, lng: 113.1 }]),
-      xhdzDetail: JSON.stringify([{ name: to, address: '', lat: 22.5, lng: 114.0 }]),
-      hwmc: `钢材${stamp}`,
-      bzfsDesc: '散装',
-      cxDesc: '高栏',
-      ccDesc: '9.6米',
-    },
+  const { id } = await postCargo(request, shipper, {
+    zhdzDetail: JSON.stringify([{ name: from, address: '', lat: 28.1, lng: 112.9 }, { name: '湖南省/株洲市/天元区', address: '', lat: 27.8, lng: 113.1 }]),
+    xhdzDetail: JSON.stringify([{ name: to, address: '', lat: 22.5, lng: 114.0 }]),
+    hwmc: `钢材${stamp}`,
+    bzfsDesc: '散装',
+    cxDesc: '高栏',
+    ccDesc: '9.6米',
   })
-  const body = (await r.json()) as { code: number; data: { id: string } }
-  expect(body.code).toBe(200)
-  return { id: body.data.id, route: `${from} - ${to}`, goods: `钢材${stamp} | 散装 | 高栏 | 9.6米` }
+  return { id, route: `${from} - ${to}`, goods: `钢材${stamp} | 散装 | 高栏 | 9.6米` }
 }
 
 /** Records every audio source the app sets and every play it starts. */
@@ -86,9 +60,9 @@ async function recordAudio(page: Page) {
 const audioLog = (page: Page) => page.evaluate(() => (window as unknown as { __audio: { srcs: string[]; plays: number } }).__audio)
 
 test('a listening carrier sees a new cargo at once, hears it, and 去抢单 opens the cargo detail', async ({ page, request }) => {
-  const me = await signIn(request, '13800000002')
-  await drainAnnouncements(request, me)
-  const cargo = await postCargo(request, '甲')
+  // a certified carrier with a default vehicle length (the seed carrier's)
+  const me = await newMember(request, { role: 'carrier', cert: 'passed', fields: { defaultCc: '9', defaultLx: '3' } })
+  const cargo = await postTaggedCargo(request, await shipperFor(request, me), '甲')
   await recordAudio(page)
   await seedStorage(page, loginState(me))
   await page.goto('/')
@@ -108,9 +82,6 @@ test('a listening carrier sees a new cargo at once, hears it, and 去抢单 open
   expect(audio.status()).toBe(200)
   expect(audio.headers()['content-type']).toBe('audio/mpeg')
 
-  // the seed carrier's admitted quote puts a badge on 报价记录
-  await expect(page.locator('.tab-bar__item[data-tab="1"] .tab-bar__badge')).toBeVisible()
-
   await banner.getByRole('button', { name: '去抢单' }).tap()
   await expect(topLayer(page)).toHaveAttribute('data-route', DETAIL)
   await expect(topLayer(page).locator('.project-detail__id')).toHaveText(cargo.id)
@@ -118,10 +89,16 @@ test('a listening carrier sees a new cargo at once, hears it, and 去抢单 open
   await expect(page.locator(`.page-layer[data-route="${HALL}"] .global-popup`)).toHaveCount(0)
 })
 
+test('the seed carrier\'s admitted quote puts a badge on 报价记录', async ({ page, request }) => {
+  await seedStorage(page, loginState(await apiSignIn(request, '13800000002'), { listenOn: false }))
+  await page.goto('/')
+  await expect(topLayer(page)).toHaveAttribute('data-route', HALL)
+  await expect(page.locator('.tab-bar__item[data-tab="1"] .tab-bar__badge')).toBeVisible()
+})
+
 test('listening without sound shows the banner silently, and 去抢单 sends an uncertified carrier to certification', async ({ page, request }) => {
-  const me = await newCarrier(request)
-  await drainAnnouncements(request, me)
-  const cargo = await postCargo(request, '乙')
+  const me = await newMember(request, { role: 'carrier' })
+  const cargo = await postTaggedCargo(request, await shipperFor(request, me), '乙')
   await recordAudio(page)
   await seedStorage(page, loginState(me, { muteOn: true }))
   await page.goto('/')
@@ -136,8 +113,8 @@ test('listening without sound shows the banner silently, and 去抢单 sends an 
 })
 
 test('a cargo posted while the app runs shows within one poll; 取消 hides the banner', async ({ page, request }) => {
-  const me = await signIn(request, '13800000005')
-  await drainAnnouncements(request, me)
+  const me = await newMember(request, { role: 'dispatcher', cert: 'passed' })
+  const shipper = await shipperFor(request, me)
   await recordAudio(page)
   await seedStorage(page, loginState(me))
   await page.clock.install()
@@ -147,7 +124,7 @@ test('a cargo posted while the app runs shows within one poll; 取消 hides the 
   await expect(topLayer(page)).toHaveAttribute('data-route', HALL)
   await expect(page.locator('.global-popup')).toHaveCount(0)
 
-  const cargo = await postCargo(request, '丙')
+  const cargo = await postTaggedCargo(request, shipper, '丙')
   const nextPing = page.waitForResponse((r) => r.url().endsWith('/drovik/api/dvBroadcastLog/broadcast'))
   await page.clock.fastForward(60_000)
   await nextPing
@@ -161,7 +138,7 @@ test('a cargo posted while the app runs shows within one poll; 取消 hides the 
 })
 
 test('a link of the URL scheme opens the cargo detail for a signed-in carrier, once', async ({ page, request }) => {
-  const me = await newCarrier(request)
+  const me = await newMember(request, { role: 'carrier' })
   await seedStorage(page, loginState(me, { listenOn: false }))
   const link = encodeURIComponent('drovik://pages//brisel/index/project/project_detail?id=30001&x=&y')
   await page.goto(`/?link=${link}`)
@@ -183,7 +160,7 @@ test('a link of the URL scheme opens the cargo detail for a signed-in carrier, o
 })
 
 test('a link to any other page opens nothing', async ({ page, request }) => {
-  const me = await newCarrier(request)
+  const me = await newMember(request, { role: 'carrier' })
   await seedStorage(page, loginState(me, { listenOn: false }))
   const warnings: string[] = []
   page.on('console', (m) => {

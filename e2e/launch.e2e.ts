@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, topLayer, visibleTabs, apiSignIn, loginState } from './fixtures'
+import { test, expect, seedStorage, topLayer, visibleTabs, apiSignIn, loginState, newMember } from './fixtures'
 
 const HALL = 'pages/brisel/home/supply_hall'
 const SHIP = 'pages/brisel/home/home'
@@ -20,8 +20,7 @@ test('a stored shipper role starts on 发货 with the shipper tabs', async ({ pa
 })
 
 test('a signed-in account without role gets the role choice over the cargo hall', async ({ page, request }) => {
-  const phone = '136' + String(Date.now() % 1e8).padStart(8, '0')
-  const state = loginState(await apiSignIn(request, phone))
+  const state = loginState(await newMember(request, { role: 'none' }))
   expect(state.juese).toBe('')
   await seedStorage(page, state)
   await page.goto('/')

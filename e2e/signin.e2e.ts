@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, topLayer, visibleTabs } from './fixtures'
+import { test, expect, topLayer, visibleTabs, newMember, newPhone } from './fixtures'
 
 const LOGIN = 'pages/brisel/login/login'
 const HALL = 'pages/brisel/home/supply_hall'
@@ -7,11 +7,6 @@ const SHIP = 'pages/brisel/home/home'
 const ROLE_CHOICE = 'pages/brisel/login/select-type'
 
 type Nav = { navigateTo(u: string): Promise<boolean>; reLaunch(u: string): Promise<boolean> }
-
-/** A number that no seed account and no other test uses. */
-function newPhone(): string {
-  return '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-}
 
 async function go(page: Page, how: keyof Nav, url: string) {
   const ok = await page.evaluate(([h, u]) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation[h as keyof Nav](u), [how, url])
@@ -64,10 +59,11 @@ async function confirmDialog(page: Page, title: string) {
 }
 
 test.describe('sign-in by SMS code', () => {
-  test('a seed shipper lands on 发货 with the shipper tabs', async ({ page, request }) => {
+  test('a certified shipper lands on 发货 with the shipper tabs', async ({ page, request }) => {
+    const me = await newMember(request, { role: 'shipper', cert: 'passed' })
     await openLogin(page)
     await expect(topLayer(page).locator('.title-bar__title')).toHaveText('短信验证码登录')
-    await signIn(page, request, '13800000001')
+    await signIn(page, request, me.phone)
     await expect(topLayer(page)).toHaveAttribute('data-route', SHIP)
     await expect.poll(() => visibleTabs(page)).toEqual([4, 5, 6])
     await expect(page.locator('.tab-bar__item[aria-selected="true"]')).toHaveText('发货')
@@ -78,9 +74,10 @@ test.describe('sign-in by SMS code', () => {
     expect(String(await stored(page, 'cid'))).not.toBe('')
   })
 
-  test('a seed carrier lands on 货源大厅 with the carrier tabs', async ({ page, request }) => {
+  test('a certified carrier lands on 货源大厅 with the carrier tabs', async ({ page, request }) => {
+    const me = await newMember(request, { role: 'carrier', cert: 'passed' })
     await openLogin(page)
-    await signIn(page, request, '13800000002')
+    await signIn(page, request, me.phone)
     await expect(topLayer(page)).toHaveAttribute('data-route', HALL)
     await expect.poll(() => visibleTabs(page)).toEqual([0, 1, 2, 3, 6])
     await expect(page.locator('.tab-bar__item[aria-selected="true"]')).toHaveText('货源大厅')
@@ -181,8 +178,9 @@ test.describe('the agreement page', () => {
 
 test.describe('ending the login', () => {
   test('logout ends on the login page with the store emptied', async ({ page, request }) => {
+    const me = await newMember(request, { role: 'enterprise', cert: 'passed' })
     await openLogin(page)
-    await signIn(page, request, '13800000004')
+    await signIn(page, request, me.phone)
     await expect(topLayer(page)).toHaveAttribute('data-route', SHIP)
     await page.evaluate(() => localStorage.setItem('drovik:listenOn', 'true'))
     // 个人中心, then its settings icon

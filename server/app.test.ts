@@ -3,8 +3,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { EXPIRED_MSG } from './envelope'
-import { SMS, call, login, sendCode, signIn, testServer } from './test-helpers'
+import { Hono, type Context } from 'hono'
+import type { AppEnv } from './context'
+import { DOMAINS, type Domain } from './domains'
+import { BODY_LIMIT_BYTES, TOO_LARGE_MSG } from './shared/body-limit'
+import { EXPIRED_MSG } from './shared/envelope'
+import { SMS, call, login, sendCode, signIn, testServer, type TestServer } from './test-helpers'
 
 describe('reply envelope', () => {
   it('wraps a success as code 200 with msg and data', async () => {
@@ -37,10 +41,18 @@ describe('reply envelope', () => {
     expect(await res.json()).toEqual({ code: 500, msg: '请求参数格式错误', data: null })
   })
 
-  it('refuses a parameter that is not text or a number', async () => {
+  it.each([
+    ['a phone number that is a record', { phone: { x: 1 }, smsCode: SMS }, '手机号码格式不正确'],
+    ['a code that is a record', { phone: '13800000001', smsCode: { x: 1 } }, '请求参数格式错误：smsCode'],
+    ['a push id that is a list', { phone: '13800000001', smsCode: SMS, cid: [1] }, '请求参数格式错误：cid'],
+    ['a code that is true', { phone: '13800000001', smsCode: true }, '请求参数格式错误：smsCode'],
+  ])('refuses %s before anything changes', async (_name, body, msg) => {
     const { app } = testServer()
-    const r = await call(app, 'POST', '/drovik/api/dvMember/phone/login', { body: { phone: { x: 1 }, smsCode: SMS } })
-    expect(r.body).toMatchObject({ code: 500, msg: '请求参数格式错误' })
+    await sendCode(app, '13800000001')
+    const r = await call(app, 'POST', '/drovik/api/dvMember/phone/login', { body })
+    expect(r.body).toEqual({ code: 500, msg, data: null })
+    // the code was not used up
+    expect((await login(app, '13800000001', SMS)).body.code).toBe(200)
   })
 
   it('answers an unknown endpoint with a 404 envelope', async () => {
@@ -49,6 +61,68 @@ describe('reply envelope', () => {
     const r = await call(app, 'GET', '/drovik/api/nothingHere', { token })
     expect(r.status).toBe(404)
     expect(r.body).toMatchObject({ code: 404, msg: '接口不存在' })
+  })
+})
+
+describe('request bodies', () => {
+  const MB = 1024 * 1024
+
+  async function put(app: TestServer['app'], token: string, body: string, init: { length?: boolean; stream?: boolean } = {}) {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }
+    if (init.length) headers['Content-Length'] = String(Buffer.byteLength(body))
+    const payload = init.stream
+      ? new ReadableStream<Uint8Array>({
+          start(controller) {
+            const bytes = new TextEncoder().encode(body)
+            for (let i = 0; i < bytes.length; i += 64 * 1024) controller.enqueue(bytes.slice(i, i + 64 * 1024))
+            controller.close()
+          },
+        })
+      : body
+    const res = await app.request('/drovik/api/dvMember', { method: 'PUT', headers, body: payload, duplex: 'half' } as RequestInit)
+    return { status: res.status, body: await res.json() }
+  }
+
+  it.each([
+    ['with its length declared', { length: true }],
+    ['streamed without a length', { stream: true }],
+  ])('refuses a body of a megabyte %s, and keeps nothing of it', async (_name, init) => {
+    const { app, store } = testServer()
+    const me = await signIn(app, '13800000002')
+    const r = await put(app, me.token, JSON.stringify({ id: me.userId, zsmc: 'x'.repeat(MB) }), init)
+    expect(r).toEqual({ status: 413, body: { code: 413, msg: TOO_LARGE_MSG, data: null } })
+    expect(store.members.get(me.userId)!.zsmc).toBe('陈立军')
+  })
+
+  it('takes a body of exactly the limit and refuses one byte more', async () => {
+    const { app, store } = testServer()
+    const me = await signIn(app, '13800000002')
+    const frame = JSON.stringify({ zsmc: '' }).length
+    const atLimit = JSON.stringify({ zsmc: 'y'.repeat(BODY_LIMIT_BYTES - frame) })
+    expect(atLimit.length).toBe(BODY_LIMIT_BYTES)
+    expect((await put(app, me.token, atLimit, { stream: true })).body.code).toBe(200)
+    const over = JSON.stringify({ zsmc: 'z'.repeat(BODY_LIMIT_BYTES - frame + 1) })
+    expect((await put(app, me.token, over, { stream: true })).status).toBe(413)
+    expect(store.members.get(me.userId)!.zsmc).toMatch(/^y+$/)
+  })
+
+  it('lets a domain give one of its paths a larger limit', async () => {
+    const probe: Domain = {
+      name: 'probe',
+      bodyLimits: { '/drovik/api/probe/big': 2 * MB },
+      routes: () => {
+        const r = new Hono<AppEnv>()
+        const echo = async (c: Context) => c.json({ code: 200, msg: '', data: (await c.req.text()).length })
+        r.post('/drovik/api/probe/big', echo)
+        r.post('/drovik/api/probe/small', echo)
+        return r
+      },
+    }
+    const { app } = testServer({ domains: [...DOMAINS, probe] })
+    const { token } = await signIn(app, '13800000002')
+    const send = (path: string) => call<number>(app, 'POST', path, { token, body: 'x'.repeat(MB) })
+    expect((await send('/drovik/api/probe/big')).body).toMatchObject({ code: 200, data: MB + 2 })
+    expect((await send('/drovik/api/probe/small')).status).toBe(413)
   })
 })
 
@@ -96,80 +170,6 @@ describe('bearer token', () => {
     const b = await signIn(app, '13800000001')
     expect(a.token).not.toBe(b.token)
     expect(a.token.length).toBeGreaterThanOrEqual(32)
-  })
-})
-
-describe('agreement pages', () => {
-  it.each([
-    ['1', '订金担保协议'],
-    ['3', '技术服务协议'],
-    ['6', '用户注销协议'],
-    ['8', '隐私政策'],
-    ['10', '货物运输协议'],
-    ['14', '用户协议'],
-    ['16', '用户协议'],
-  ])('serves agreement %s without a token', async (id, title) => {
-    const { app } = testServer()
-    const res = await app.request(`/agreements/${id}.html`)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('Content-Type')).toMatch(/text\/html/)
-    const html = await res.text()
-    expect(html).toContain('charset="utf-8"')
-    expect(html).toContain(title)
-  })
-
-  it('gives carriers and shippers different user agreements', async () => {
-    const { app } = testServer()
-    const shipper = await (await app.request('/agreements/14.html')).text()
-    const carrier = await (await app.request('/agreements/16.html')).text()
-    expect(shipper).not.toBe(carrier)
-  })
-
-  it.each([
-    '/agreements/2.html',
-    '/agreements/0.html',
-    '/agreements/01.html',
-    '/agreements/1.htm',
-    '/agreements/1.html.bak',
-    '/agreements/1',
-    '/agreements/constructor.html',
-    '/agreements/',
-  ])('answers 404 for %s', async (path) => {
-    const { app } = testServer()
-    expect((await app.request(path)).status).toBe(404)
-  })
-})
-
-describe('test-only endpoints', () => {
-  it('are absent unless allowed', async () => {
-    const { app } = testServer()
-    expect((await app.request('/__test/reset', { method: 'POST' })).status).toBe(404)
-    expect((await app.request('/__test/sms-code?phone=13800000001')).status).toBe(404)
-  })
-
-  it('reset brings back the fixtures and ends every session', async () => {
-    const { app } = testServer({ allowTestReset: true })
-    const { token } = await signIn(app, '13800000003')
-    await call(app, 'PUT', '/drovik/api/dvMember', { token, body: { zclx: '1' } })
-    const fresh = await signIn(app, '13900000001')
-
-    expect((await call(app, 'POST', '/__test/reset')).body.code).toBe(200)
-
-    expect((await call(app, 'GET', '/drovik/api/dvMember/getByToken', { token })).status).toBe(401)
-    const again = await signIn(app, '13800000003')
-    expect(again.zclx).toBe('')
-    const newcomer = await signIn(app, '13900000001')
-    expect(newcomer.userId).toBe(fresh.userId)
-  })
-
-  it('reads the last SMS code of a phone', async () => {
-    const { app } = testServer({ allowTestReset: true, smsCode: '' })
-    await sendCode(app, '13800000001')
-    await sendCode(app, '13800000001')
-    const r = await call<{ code: string }>(app, 'GET', '/__test/sms-code?phone=13800000001')
-    expect(r.body.data.code).toMatch(/^\d{6}$/)
-    expect((await login(app, '13800000001', r.body.data.code)).body.code).toBe(200)
-    expect((await call(app, 'GET', '/__test/sms-code?phone=13800000001')).body.code).toBe(500)
   })
 })
 

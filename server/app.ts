@@ -2,17 +2,14 @@
 // /drovik/api and /base/api, the agreement pages and the built app.
 
 import { Hono } from 'hono'
-import { requireMember } from './auth'
 import type { AppEnv, Deps } from './context'
-import { BizError, fail } from './envelope'
-import { agreementRoutes } from './routes/agreements'
-import { broadcastRoutes } from './routes/broadcast'
-import { cargoRoutes, cargoTestRoutes } from './routes/cargo'
-import { memberRoutes } from './routes/member'
-import { smsRoutes } from './routes/sms'
-import { testingRoutes } from './routes/testing'
+import { DOMAINS, type Domain } from './domains'
+import { requireMember } from './shared/auth'
+import { limitBodies } from './shared/body-limit'
+import { BizError, fail } from './shared/envelope'
 import { mountApp } from './static'
 import { Store } from './store'
+import { testRoutes } from './testing/routes'
 
 export interface AppOptions {
   /** fixes every SMS code; empty or missing sends a random 6-digit code */
@@ -27,10 +24,13 @@ export interface AppOptions {
   /** the clock, in ms; tests move it */
   now?: () => number
   log?: (line: string) => void
+  /** the domains to mount; all of them when missing */
+  domains?: readonly Domain[]
 }
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 3600
 const SMS_CODE_TTL_MS = 5 * 60 * 1000
+const API_PREFIXES = ['/drovik/', '/base/']
 
 export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   const deps: Deps = {
@@ -43,6 +43,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
   }
+  const domains = options.domains ?? DOMAINS
 
   const app = new Hono<AppEnv>()
 
@@ -53,20 +54,18 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   })
 
   app.notFound((c) => {
-    if (c.req.path.startsWith('/drovik/') || c.req.path.startsWith('/base/')) return fail(c, '接口不存在', 404, 404)
+    if (API_PREFIXES.some((p) => c.req.path.startsWith(p))) return fail(c, '接口不存在', 404, 404)
     return c.text('404 Not Found', 404)
   })
 
-  if (options.allowTestReset) app.route('/', testingRoutes(deps))
-  if (options.allowTestReset) app.route('/', cargoTestRoutes(deps))
-  app.route('/', agreementRoutes())
+  app.use('*', limitBodies(Object.assign({}, ...domains.map((d) => d.bodyLimits ?? {}))))
 
-  app.use('/drovik/api/*', requireMember(deps))
-  app.use('/base/api/*', requireMember(deps))
-  app.route('/', smsRoutes(deps))
-  app.route('/', memberRoutes(deps))
-  app.route('/', broadcastRoutes(deps))
-  app.route('/', cargoRoutes(deps))
+  if (options.allowTestReset) app.route('/', testRoutes(deps))
+
+  const openPaths = new Set(domains.flatMap((d) => d.openPaths ?? []))
+  app.use('/drovik/api/*', requireMember(deps, openPaths))
+  app.use('/base/api/*', requireMember(deps, openPaths))
+  for (const domain of domains) app.route('/', domain.routes(deps))
 
   mountApp(app, options.distDir ?? './dist')
 

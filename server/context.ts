@@ -1,7 +1,8 @@
 // What every route module gets from createApp: the store, the settings, the
 // clock and the log.
 
-import type { Member, Store } from './store'
+import type { Member } from './domains/member/state'
+import type { Store } from './store'
 
 export interface Settings {
   /** fixed SMS code for every phone; '' sends a random one */

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono'
 import { createApp, type AppOptions } from './app'
 import type { AppEnv } from './context'
-import type { ReplyEnvelope } from './envelope'
+import type { ReplyEnvelope } from './shared/envelope'
 import { Store } from './store'
 
 export const SMS = '246810'

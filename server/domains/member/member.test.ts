@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { Member } from '../store'
-import { SMS, call, login, sendCode, signIn, testServer, type TestServer } from '../test-helpers'
+import type { Member } from './state'
+import { SMS, call, login, sendCode, signIn, testServer, type TestServer } from '../../test-helpers'
 
 type MemberReply = Member & { invitedCount: number }
 
@@ -12,42 +12,6 @@ function getMember(app: TestServer['app'], token: string) {
 function putMember(app: TestServer['app'], token: string, body: Record<string, unknown>) {
   return call<{ passedCarCnt: number; pendingCarCnt: number }>(app, 'PUT', '/drovik/api/dvMember', { token, body })
 }
-
-describe('SMS codes', () => {
-  it('sends the fixed code and logs it with the phone number', async () => {
-    const { app, log } = testServer({ smsCode: '135790' })
-    const r = await sendCode(app, '13800000001')
-    expect(r.body).toMatchObject({ code: 200 })
-    expect(log.some((l) => l.includes('13800000001') && l.includes('135790'))).toBe(true)
-    expect((await login(app, '13800000001', '135790')).body.code).toBe(200)
-  })
-
-  it('sends a random 6-digit code without the setting, the last one counting', async () => {
-    const { app, log } = testServer({ smsCode: '' })
-    await sendCode(app, '13800000002')
-    await sendCode(app, '13800000002')
-    const codes = log.map((l) => /13800000002\D+(\d{6})$/.exec(l)?.[1]).filter(Boolean) as string[]
-    expect(codes).toHaveLength(2)
-    const [first, last] = codes
-    if (first !== last) expect((await login(app, '13800000002', first)).body.msg).toBe('验证码错误')
-    expect((await login(app, '13800000002', last)).body.code).toBe(200)
-  })
-
-  it.each(['', '1380000000', '138000000011', '12800000001', '23800000001', '1380000000a'])(
-    'refuses to send to "%s"',
-    async (phone) => {
-      const { app, log } = testServer()
-      expect((await sendCode(app, phone)).body).toEqual({ code: 500, msg: '手机号码格式不正确', data: null })
-      expect(log).toEqual([])
-    },
-  )
-
-  it('needs no token', async () => {
-    const { app } = testServer()
-    const r = await sendCode(app, '13800000001')
-    expect(r.status).toBe(200)
-  })
-})
 
 describe('SMS sign-in', () => {
   it.each([
@@ -285,7 +249,7 @@ describe('account deletion', () => {
     expect((await close(app, a.token, SMS)).body.code).toBe(200)
 
     expect(store.members.has(a.userId)).toBe(false)
-    expect(store.trucks.some((t) => t.memberId === a.userId)).toBe(false)
+    expect(store.trucks.ofMember(a.userId)).toEqual([])
     for (const token of [a.token, b.token]) {
       expect((await getMember(app, token)).status).toBe(401)
       expect((await call(app, 'GET', '/drovik/api/dvMember/refreshToken', { token })).status).toBe(401)
@@ -364,7 +328,7 @@ describe('listening broadcast', () => {
   it('hands a waiting announcement to its carrier once', async () => {
     const { app, store } = testServer()
     const me = await signIn(app, '13800000002')
-    store.queueBroadcast(me.userId, news)
+    store.broadcasts.queue(me.userId, news)
     expect((await ping(app, me.token)).body.data).toEqual(news)
     expect((await ping(app, me.token)).body.data).toEqual({})
   })
@@ -372,7 +336,7 @@ describe('listening broadcast', () => {
   it('gives a shipper nothing', async () => {
     const { app, store } = testServer()
     const me = await signIn(app, '13800000001')
-    store.queueBroadcast(me.userId, news)
+    store.broadcasts.queue(me.userId, news)
     expect((await ping(app, me.token)).body.data).toEqual({})
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { call, signIn, testServer } from '../test-helpers'
+import { call, signIn, testServer } from '../../test-helpers'
 
 interface Row {
   id: string

@@ -27,25 +27,3 @@ export function fail(c: Context, msg: string, code = 500, status: ContentfulStat
 export function expired(c: Context): Response {
   return fail(c, EXPIRED_MSG, 401, 401)
 }
-
-/** The JSON body of a request as a record; anything else is refused. */
-export async function readBody(c: Context): Promise<Record<string, unknown>> {
-  let body: unknown
-  try {
-    body = await c.req.json()
-  } catch {
-    throw new BizError('请求参数格式错误')
-  }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BizError('请求参数格式错误')
-  return body as Record<string, unknown>
-}
-
-/** A text parameter: numbers are taken as their digits, a missing value as ''. */
-export function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  throw new BizError('请求参数格式错误')
-}
-
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/

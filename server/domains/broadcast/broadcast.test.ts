@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { call, signIn, testServer, type TestServer } from '../test-helpers'
-import type { BroadcastReply } from '../store'
+import { call, signIn, testServer, type TestServer } from '../../test-helpers'
+import type { BroadcastReply } from './state'
 
 const ping = (app: TestServer['app'], token: string) => call<BroadcastReply | Record<string, never>>(app, 'POST', '/drovik/api/dvBroadcastLog/broadcast', { token, body: {} })
 const post = (app: TestServer['app'], fields: Record<string, unknown> = {}) => call<{ id: string }>(app, 'POST', '/__test/cargo', { body: fields })
@@ -67,7 +67,7 @@ describe('announcing new cargo', () => {
     const me = await signIn(app, '13800000002')
     const a = (await post(app)).body.data.id
     const b = (await post(app)).body.data.id
-    store.cargoById(a)!.zt = '2'
+    store.cargo.byId(a)!.zt = '2'
     expect(((await ping(app, me.token)).body.data as BroadcastReply).dvTtsVo.cargoId).toBe(b)
   })
 
@@ -76,7 +76,32 @@ describe('announcing new cargo', () => {
     const shipper = await signIn(app, '13800000001')
     await post(app)
     expect((await ping(app, shipper.token)).body.data).toEqual({})
-    expect(store.listenCursors.has(shipper.userId)).toBe(false)
+    expect(store.broadcasts.isListening(shipper.userId)).toBe(false)
+  })
+
+  it('tells carriers only of cargo of their own test group', async () => {
+    const { app } = server()
+    const member = async (body: Record<string, unknown>) => (await call<{ token: string; userId: string; testGroup: string }>(app, 'POST', '/__test/member', { body })).body.data
+    const carrierA = await member({ zclx: '0', zt: '4' })
+    const shipperA = await member({ zclx: '1', zt: '4', testGroup: carrierA.testGroup })
+    const carrierB = await member({ zclx: '4', zt: '4' })
+    const shipperB = await member({ zclx: '2', zt: '4', testGroup: carrierB.testGroup })
+    const seedCarrier = await signIn(app, '13800000002')
+
+    const ofA = (await post(app, { fhrId: shipperA.userId })).body.data.id
+    const ofB = (await post(app, { fhrId: shipperB.userId })).body.data.id
+    const ofSeed = (await post(app)).body.data.id
+    const heard = async (token: string) => {
+      const ids: string[] = []
+      for (let i = 0; i < 5; i++) {
+        const data = (await ping(app, token)).body.data as Partial<BroadcastReply>
+        if (data.dvTtsVo) ids.push(data.dvTtsVo.cargoId)
+      }
+      return ids
+    }
+    expect(await heard(carrierA.token)).toEqual([ofA])
+    expect(await heard(carrierB.token)).toEqual([ofB])
+    expect(await heard(seedCarrier.token)).toEqual([ofSeed])
   })
 
   it('an account without a role counts as a carrier', async () => {
@@ -104,21 +129,5 @@ describe('announcement audio', () => {
   it.each([['/static/tts/99999.mp3'], ['/static/tts/30001.wav'], ['/static/tts/..%2Fstore.mp3']])('%s is not found', async (path) => {
     const { app } = server()
     expect((await app.request(path)).status).toBe(404)
-  })
-})
-
-describe('test cargo endpoint', () => {
-  it('exists only with the test endpoints on', async () => {
-    const { app } = testServer()
-    const res = await app.request('/__test/cargo', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-    expect(res.status).toBe(404)
-  })
-
-  it('takes the given texts and numbers the cargo after the seeds', async () => {
-    const { app } = server()
-    const a = (await post(app, { hwmc: '水果', yf: 1500 })).body.data as unknown as Record<string, unknown>
-    const b = (await post(app)).body.data
-    expect(a).toMatchObject({ id: '30003', zt: '1', hwmc: '水果', yf: '1500', fhrId: '10001' })
-    expect(b.id).toBe('30004')
   })
 })

@@ -4,16 +4,47 @@
 
 import { randomBytes } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
-import type { AppEnv, Deps } from './context'
+import type { AppEnv, Deps } from '../context'
+import type { Member } from '../domains/member/state'
 import { expired } from './envelope'
-import type { Member, Session } from './store'
+import type { Records } from './records'
 
-/** Paths reached without a token: the SMS code, the sign-in, and the renewal, which checks the token itself. */
-export const OPEN_PATHS = new Set([
-  '/base/api/register/sendMessage',
-  '/drovik/api/dvMember/phone/login',
-  '/drovik/api/dvMember/refreshToken',
-])
+export interface Session {
+  token: string
+  memberId: string
+  issuedAt: number
+  expiresAt: number
+}
+
+export class Sessions implements Records {
+  private byToken = new Map<string, Session>()
+
+  reset(): void {
+    this.byToken = new Map()
+  }
+
+  get(token: string): Session | undefined {
+    return this.byToken.get(token)
+  }
+
+  add(session: Session): void {
+    this.byToken.set(session.token, session)
+  }
+
+  /** Drops the sessions that expired before `before`. */
+  prune(before: number): void {
+    for (const [t, s] of this.byToken) if (s.expiresAt < before) this.byToken.delete(t)
+  }
+
+  /** Ends every session of the member. */
+  revokeMember(memberId: string): void {
+    for (const [t, s] of this.byToken) if (s.memberId === memberId) this.byToken.delete(t)
+  }
+
+  forgetMember(memberId: string): void {
+    this.revokeMember(memberId)
+  }
+}
 
 export type TokenCheck =
   | { kind: 'live'; session: Session; member: Member }
@@ -25,9 +56,9 @@ export function issueToken(deps: Deps, memberId: string): Session {
   const ttl = deps.settings.tokenTtlMs
   // Expired sessions are kept one more lifetime so that the renewal can tell
   // "expired" from "never issued"; drop the older ones here.
-  for (const [t, s] of deps.store.sessions) if (s.expiresAt + ttl < now) deps.store.sessions.delete(t)
+  deps.store.sessions.prune(now - ttl)
   const session = { token: randomBytes(32).toString('base64url'), memberId, issuedAt: now, expiresAt: now + ttl }
-  deps.store.sessions.set(session.token, session)
+  deps.store.sessions.add(session)
   return session
 }
 
@@ -44,9 +75,10 @@ export function checkToken(deps: Deps, header: string | undefined): TokenCheck {
   return { kind: session.expiresAt > deps.now() ? 'live' : 'expired', session, member }
 }
 
-export function requireMember(deps: Deps): MiddlewareHandler<AppEnv> {
+/** Lets through the open paths, and every other request only with a live token; sets `member` and `token`. */
+export function requireMember(deps: Deps, openPaths: ReadonlySet<string>): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    if (OPEN_PATHS.has(c.req.path)) return next()
+    if (openPaths.has(c.req.path)) return next()
     const check = checkToken(deps, c.req.header('Authorization'))
     if (check.kind !== 'live') return expired(c)
     c.set('member', check.member)

@@ -1,8 +1,7 @@
-// The platform's public agreement pages, one short page per agreement id.
+// The platform's public agreements, each a title and its paragraphs, and the
+// short page that shows one.
 
-import { Hono } from 'hono'
-
-interface Agreement {
+export interface Agreement {
   title: string
   paragraphs: string[]
 }
@@ -59,7 +58,7 @@ export const AGREEMENTS: Record<string, Agreement> = {
   },
 }
 
-function page(a: Agreement): string {
+export function agreementPage(a: Agreement): string {
   const body = a.paragraphs.map((p) => `<p>${p}</p>`).join('\n')
   return `<!doctype html>
 <html lang="zh-CN">
@@ -75,15 +74,4 @@ ${body}
 </body>
 </html>
 `
-}
-
-export function agreementRoutes(): Hono {
-  const r = new Hono()
-  r.get('/agreements/:file', (c) => {
-    const m = /^(\d+)\.html$/.exec(c.req.param('file'))
-    const agreement = m && Object.hasOwn(AGREEMENTS, m[1]) ? AGREEMENTS[m[1]] : undefined
-    if (!agreement) return c.text('404 页面不存在', 404)
-    return c.html(page(agreement))
-  })
-  return r
 }

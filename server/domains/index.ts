@@ -1,0 +1,16 @@
+// The registration point of the stand-in's domains: createApp mounts the
+// routes of each, in this order. A new domain is a folder beside these
+// (routes.ts with its Domain, state.ts with its records and their changes,
+// seed.ts with its seed records), listed here, and its records listed in
+// the Store.
+
+import { agreementsDomain } from './agreements/routes'
+import { broadcastDomain } from './broadcast/routes'
+import type { Domain } from './domain'
+import { memberDomain } from './member/routes'
+import { quoteDomain } from './quote/routes'
+import { smsDomain } from './sms/routes'
+
+export type { Domain } from './domain'
+
+export const DOMAINS: readonly Domain[] = [agreementsDomain, smsDomain, memberDomain, broadcastDomain, quoteDomain]

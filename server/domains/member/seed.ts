@@ -1,0 +1,128 @@
+// Seed members, one of each kind of account the README lists, and the blank
+// record of a new account. Every call builds fresh objects, so a reset never
+// shares state with an earlier run.
+
+import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../truck/seed'
+import type { Member } from './state'
+
+/** Invitation code of the seed maker (13800000001). */
+export const SEED_INVITATION_CODE = 'DRV001'
+
+/** Ids of seed members; new accounts are numbered after them. */
+export const FIRST_FREE_MEMBER_ID = 10006
+
+/** The seed shipper, whose cargo the seed cargo are. */
+export const SEED_SHIPPER_ID = '10001'
+
+export function blankMember(id: string, sjh: string, createTime: string): Member {
+  return {
+    id,
+    sjh,
+    zclx: '',
+    zt: '0',
+    nc: `用户${sjh.slice(-4)}`,
+    zsmc: '',
+    grtx: '',
+    sfzbh: '',
+    sfzzm: '',
+    sfzfm: '',
+    sfzyxq: '',
+    jszjz: '',
+    cyzjz: '',
+    yyzz: '',
+    wts: '',
+    nsrSbh: '',
+    frxm: '',
+    gsdz: '',
+    djye: 0,
+    djddz: 0,
+    djdth: 0,
+    fhrFhs: 0,
+    fyje: 0,
+    xj: 0,
+    jinbi: 0,
+    ckzt: '',
+    yqmId: '',
+    wddjDesc: '',
+    defaultCc: '',
+    defaultLx: '',
+    upperYqm: '',
+    cid: '',
+    testGroup: '',
+    createTime,
+  }
+}
+
+function seed(id: number, sjh: string, fields: Partial<Member>): Member {
+  return { ...blankMember(String(id), sjh, '2024-03-01 09:00:00'), ...fields }
+}
+
+export function memberSeed(): Member[] {
+  return [
+    seed(10001, '13800000001', {
+      zclx: '1',
+      zt: '4',
+      nc: '老周发货',
+      zsmc: '周海峰',
+      sfzbh: '430102198505061234',
+      sfzzm: 'seed-idcard-front-10001.jpg',
+      sfzfm: 'seed-idcard-back-10001.jpg',
+      sfzyxq: '2035-05-06',
+      djye: 1200,
+      djddz: 300,
+      djdth: 0,
+      fhrFhs: 12,
+      fyje: 86.5,
+      xj: 3.2,
+      jinbi: 120,
+      ckzt: '1',
+      yqmId: SEED_INVITATION_CODE,
+      wddjDesc: '初级创客',
+    }),
+    seed(10002, '13800000002', {
+      zclx: '0',
+      zt: '4',
+      nc: '湘A老陈',
+      zsmc: '陈立军',
+      sfzbh: '430103198203154321',
+      sfzzm: 'seed-idcard-front-10002.jpg',
+      sfzfm: 'seed-idcard-back-10002.jpg',
+      sfzyxq: '2032-03-15',
+      jszjz: 'seed-driving-licence-10002.jpg',
+      cyzjz: 'seed-qualification-10002.jpg',
+      djye: 500,
+      xj: 1.5,
+      jinbi: 60,
+      defaultCc: SEED_TRUCK_LENGTH_ID,
+      defaultLx: SEED_TRUCK_TYPE_ID,
+    }),
+    seed(10003, '13800000003', {}),
+    seed(10004, '13800000004', {
+      zclx: '2',
+      zt: '4',
+      nc: '长运物流',
+      zsmc: '刘思远',
+      sfzbh: '430104197911203456',
+      sfzzm: 'seed-idcard-front-10004.jpg',
+      sfzfm: 'seed-idcard-back-10004.jpg',
+      sfzyxq: '2030-11-20',
+      yyzz: 'seed-business-licence-10004.jpg',
+      wts: 'seed-authorisation-10004.jpg',
+      nsrSbh: '91430100MA4L000001',
+      frxm: '刘思远',
+      gsdz: '湖南省长沙市岳麓区麓谷大道100号',
+      djye: 3000,
+      fhrFhs: 40,
+    }),
+    seed(10005, '13800000005', {
+      zclx: '4',
+      zt: '4',
+      nc: '星城调度',
+      zsmc: '赵文斌',
+      sfzbh: '430105198807087654',
+      sfzzm: 'seed-idcard-front-10005.jpg',
+      sfzfm: 'seed-idcard-back-10005.jpg',
+      sfzyxq: '2036-07-08',
+    }),
+  ]
+}

@@ -1,0 +1,31 @@
+// The two sides of the platform by the member's role (`zclx`): 0 个体车主 and
+// 4 调度 are the carrier side, every other role the shipper side, and an
+// account that has not chosen its role is on neither.
+
+import type { MiddlewareHandler } from 'hono'
+import type { AppEnv } from '../context'
+import { BizError, expired } from './envelope'
+
+export type Side = 'carrier' | 'shipper'
+
+const CARRIER_ROLES = ['0', '4']
+
+export function sideOf(zclx: string): Side | undefined {
+  if (zclx === '') return undefined
+  return CARRIER_ROLES.includes(zclx) ? 'carrier' : 'shipper'
+}
+
+export const NO_ROLE_MSG = '请先选择身份'
+export const SIDE_MSG: Record<Side, string> = { carrier: '该功能仅限司机使用', shipper: '该功能仅限货主使用' }
+
+/** Lets through only a signed-in member of the side; others are refused with a failure envelope. Goes after the token check. */
+export function requireRole(side: Side): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const member = c.get('member')
+    if (!member) return expired(c)
+    const own = sideOf(member.zclx)
+    if (own === undefined) throw new BizError(NO_ROLE_MSG)
+    if (own !== side) throw new BizError(SIDE_MSG[side])
+    await next()
+  }
+}

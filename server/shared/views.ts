@@ -1,0 +1,36 @@
+// How records are shown to clients: every reply that carries a member or a
+// cargo builds it here, so fields the server keeps for itself never leave it.
+
+import type { Cargo } from '../domains/cargo/state'
+import type { Member } from '../domains/member/state'
+import type { Store } from '../store'
+
+export type MemberView = Omit<Member, 'cid' | 'testGroup'> & { invitedCount: number }
+
+/** The signed-in member's record (dvMember). */
+export function memberView(store: Store, m: Member): MemberView {
+  const { cid: _cid, testGroup: _testGroup, ...rest } = m
+  return { ...rest, invitedCount: store.members.invitedCount(m) }
+}
+
+export interface SignInView {
+  token: string
+  userId: string
+  zclx: string
+  zt: string
+  nc: string
+  realName: string
+}
+
+/** The reply of a sign-in. */
+export function signInView(m: Member, token: string): SignInView {
+  return { token, userId: m.id, zclx: m.zclx, zt: m.zt, nc: m.nc, realName: m.zsmc }
+}
+
+export type CargoView = Omit<Cargo, 'seq' | 'postedAt' | 'testGroup'>
+
+/** The cargo summary (dvOrderCargoVO) of lists and of the new-cargo announcement. */
+export function cargoView(cargo: Cargo): CargoView {
+  const { seq: _seq, postedAt: _postedAt, testGroup: _testGroup, ...view } = cargo
+  return view
+}
