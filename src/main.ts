@@ -10,6 +10,7 @@ import { createBrowserHistory } from '@/host/navigation/history'
 import { bindAppVisibility } from '@/host/navigation/visibility'
 import { exposeGlobal, lockPortrait } from '@/host/boot'
 import { loadPage } from '@/pages/loader'
+import { config } from '@/config'
 import './styles/app.css'
 
 const navigator = createNavigator({ findRoute, loadPage, history: createBrowserHistory() })
@@ -28,5 +29,5 @@ lockPortrait()
 
 void launch()
 
-// A handle for the end-to-end tests and for trying pages by hand.
-exposeGlobal('__drovik', { navigation: navigator.nav })
+// A handle for the end-to-end tests and for trying pages by hand, only when the build asks for it.
+if (config.exposeNavigation) exposeGlobal('__drovik', { navigation: navigator.nav })

@@ -21,9 +21,14 @@ export interface ConfigRecord {
   readonly amapKey: string
   readonly agreementSiteUrl: string
   readonly servicePhone: string
+  /** the page stack is handed to the page's global scope (end-to-end tests, trying pages by hand) */
+  readonly exposeNavigation: boolean
 }
 
-export function createConfig(baseAddress: string, settings: { amapKey: string; agreementSiteUrl: string; servicePhone: string }): ConfigRecord {
+export function createConfig(
+  baseAddress: string,
+  settings: { amapKey: string; agreementSiteUrl: string; servicePhone: string; exposeNavigation?: boolean },
+): ConfigRecord {
   const b = trimSlash(baseAddress)
   const fileUrl = `${b}/drovik/api/file/download?fileName=`
   return Object.freeze({
@@ -36,6 +41,7 @@ export function createConfig(baseAddress: string, settings: { amapKey: string; a
     amapKey: settings.amapKey,
     agreementSiteUrl: trimSlash(settings.agreementSiteUrl),
     servicePhone: settings.servicePhone,
+    exposeNavigation: settings.exposeNavigation === true,
   })
 }
 
@@ -43,6 +49,7 @@ export const config: ConfigRecord = createConfig(base, {
   amapKey: env.VITE_AMAP_KEY ?? '0123456789abcdef0123456789abcdef',
   agreementSiteUrl: env.VITE_AGREEMENT_SITE_URL ?? `${base}/agreements`,
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-000-0000',
+  exposeNavigation: env.VITE_EXPOSE_NAVIGATION === '1',
 })
 
 export default config
