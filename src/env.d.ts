@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_BASE_URL?: string
   readonly VITE_AGREEMENT_SITE_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_PLATFORM?: string

@@ -257,6 +257,35 @@ export interface RegionNode {
   children?: RegionNode[]
 }
 
+/**
+ * A stop that the server remembers from the shipper's earlier cargo: a
+ * region path or a place name, the place, and its coordinates under either
+ * pair of names.
+ */
+export interface RememberedStop {
+  name?: string
+  address?: string
+  longitude?: number | string
+  latitude?: number | string
+  lng?: number | string
+  lat?: number | string
+  province?: string
+  city?: string
+  district?: string
+}
+
+/** One of the popular goods that the server keeps. */
+export interface HotGoods {
+  hwmc?: string
+}
+
+/** One goods name of the local choice history. */
+export interface GoodsHistoryEntry {
+  dictName: string
+  /** ms since 1970 */
+  timestamp: number
+}
+
 /** The reward coins a reply may carry. */
 export interface RewardReply {
   pendingReward?: number | string

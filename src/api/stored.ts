@@ -1,7 +1,7 @@
 // The app's stored values, typed: each key of local storage with the type of
 // its value. Reads answer '' for a key that is not stored, as the store does.
 import { storage } from '@/host/storage'
-import type { Code, DictItem, Id, RegionNode } from './records'
+import type { Code, DictItem, GoodsHistoryEntry, Id, RegionNode } from './records'
 
 /** The stored `info`: each value scrambled by `encrypt`. */
 export interface CachedProfile {
@@ -34,6 +34,8 @@ export interface StoredValues {
   TrucktypeList: DictItem[]
   BillpackList: DictItem[]
   BillinfoList: DictItem[]
+  /** the goods-name picker's last choices, newest first, at most 10 */
+  goodsHistoryList: GoodsHistoryEntry[]
   /** the region tree */
   xzqhTypeList: RegionNode[]
   // a WeChat Pay deposit payment under way

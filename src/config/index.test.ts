@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { config, createConfig } from './index'
 
-const settings = { amapKey: 'ffffffffffffffffffffffffffffffff', agreementSiteUrl: 'https://site.example/', servicePhone: '400-123-4567' }
+const settings = { amapKey: 'ffffffffffffffffffffffffffffffff', amapBaseUrl: 'https://restapi.example/', agreementSiteUrl: 'https://site.example/', servicePhone: '400-123-4567' }
 
 describe('configuration record', () => {
   it('derives every server, file, share and invitation address from the one base address', () => {
@@ -14,9 +14,11 @@ describe('configuration record', () => {
       shareUrl: 'https://api.example/redirect.html?id=',
       makerUrl: 'https://api.example/register.html?code=',
       amapKey: settings.amapKey,
+      amapBaseUrl: 'https://restapi.example',
       // a separate address, kept without its trailing "/"
       agreementSiteUrl: 'https://site.example',
       servicePhone: '400-123-4567',
+      exposeNavigation: false,
     })
     expect(Object.isFrozen(c) && Object.isFrozen(c.baseUrl)).toBe(true)
   })
@@ -35,6 +37,7 @@ describe('configuration record', () => {
     expect(config.baseUrl.dev).toBe(config.baseUrl1.dev)
     expect(config.baseUrl.dev.endsWith('/')).toBe(false)
     expect(config.agreementSiteUrl.endsWith('/')).toBe(false)
+    expect(config.amapBaseUrl).toBe(`${config.baseUrl.dev}/amap`)
     expect(config.fileUrl).toBe(`${config.baseUrl.dev}/drovik/api/file/download?fileName=`)
   })
 })

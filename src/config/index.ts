@@ -19,6 +19,8 @@ export interface ConfigRecord {
   readonly shareUrl: string
   readonly makerUrl: string
   readonly amapKey: string
+  /** the Amap web service, without a trailing '/' */
+  readonly amapBaseUrl: string
   readonly agreementSiteUrl: string
   readonly servicePhone: string
   /** the page stack is handed to the page's global scope (end-to-end tests, trying pages by hand) */
@@ -27,7 +29,7 @@ export interface ConfigRecord {
 
 export function createConfig(
   baseAddress: string,
-  settings: { amapKey: string; agreementSiteUrl: string; servicePhone: string; exposeNavigation?: boolean },
+  settings: { amapKey: string; amapBaseUrl: string; agreementSiteUrl: string; servicePhone: string; exposeNavigation?: boolean },
 ): ConfigRecord {
   const b = trimSlash(baseAddress)
   const fileUrl = `${b}/drovik/api/file/download?fileName=`
@@ -39,6 +41,7 @@ export function createConfig(
     shareUrl: `${b}/redirect.html?id=`,
     makerUrl: `${b}/register.html?code=`,
     amapKey: settings.amapKey,
+    amapBaseUrl: trimSlash(settings.amapBaseUrl),
     agreementSiteUrl: trimSlash(settings.agreementSiteUrl),
     servicePhone: settings.servicePhone,
     exposeNavigation: settings.exposeNavigation === true,
@@ -47,6 +50,8 @@ export function createConfig(
 
 export const config: ConfigRecord = createConfig(base, {
   amapKey: env.VITE_AMAP_KEY ?? '0123456789abcdef0123456789abcdef',
+  // the stand-in's Amap web service beside the platform's paths
+  amapBaseUrl: env.VITE_AMAP_BASE_URL ?? `${base}/amap`,
   agreementSiteUrl: env.VITE_AGREEMENT_SITE_URL ?? `${base}/agreements`,
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-000-0000',
   exposeNavigation: env.VITE_EXPOSE_NAVIGATION === '1',
