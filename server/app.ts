@@ -1,5 +1,6 @@
 // The stand-in platform server as a Hono app: the REST interface under
-// /drovik/api and /base/api, the agreement pages and the built app.
+// /drovik/api and /base/api, the Amap stand-in under /amap, the agreement
+// pages and the built app.
 
 import { Hono } from 'hono'
 import type { AppEnv, Deps } from './context'
@@ -15,6 +16,8 @@ export interface AppOptions {
   /** fixes every SMS code; empty or missing sends a random 6-digit code */
   smsCode?: string
   tokenTtlSeconds?: number
+  /** the key the Amap stand-in takes; DEFAULT_AMAP_KEY when missing */
+  amapKey?: string
   /** directory of the built app; default ./dist */
   distDir?: string
   /** mounts the test-only endpoints under /__test */
@@ -29,6 +32,8 @@ export interface AppOptions {
 }
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 3600
+/** The app's default Amap key, so that the app and the stand-in agree out of the box. */
+export const DEFAULT_AMAP_KEY = '0123456789abcdef0123456789abcdef'
 const SMS_CODE_TTL_MS = 5 * 60 * 1000
 const API_PREFIXES = ['/drovik/', '/base/']
 
@@ -39,6 +44,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
       smsCode: options.smsCode ?? '',
       tokenTtlMs: (options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS) * 1000,
       smsCodeTtlMs: SMS_CODE_TTL_MS,
+      amapKey: options.amapKey || DEFAULT_AMAP_KEY,
     },
     now: options.now ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),

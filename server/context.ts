@@ -10,6 +10,8 @@ export interface Settings {
   tokenTtlMs: number
   /** how long a sent SMS code stays usable */
   smsCodeTtlMs: number
+  /** the one key the Amap stand-in takes */
+  amapKey: string
 }
 
 export interface Deps {

@@ -2,7 +2,7 @@
 // from the environment only.
 
 import { serve } from '@hono/node-server'
-import { createApp, DEFAULT_TOKEN_TTL_SECONDS } from './app'
+import { createApp, DEFAULT_AMAP_KEY, DEFAULT_TOKEN_TTL_SECONDS } from './app'
 
 function positiveInt(name: string, fallback: number): number {
   const raw = process.env[name]
@@ -21,6 +21,7 @@ const host = process.env.HOST || '127.0.0.1'
 const app = createApp({
   smsCode: process.env.SMS_CODE ?? '',
   tokenTtlSeconds: positiveInt('TOKEN_TTL_SECONDS', DEFAULT_TOKEN_TTL_SECONDS),
+  amapKey: process.env.AMAP_KEY || DEFAULT_AMAP_KEY,
   distDir: process.env.DIST_DIR || './dist',
   allowTestReset: process.env.ALLOW_TEST_RESET === '1',
 })

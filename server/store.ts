@@ -2,10 +2,13 @@
 // side. reset() throws everything away and loads each domain's seed again;
 // sessions and SMS codes go with it.
 
+import { Gazetteer } from './domains/amap/state'
 import { Broadcasts } from './domains/broadcast/state'
 import { CargoRecords } from './domains/cargo/state'
+import { Dictionaries } from './domains/dict/state'
 import { Members } from './domains/member/state'
 import { Quotes } from './domains/quote/state'
+import { Regions } from './domains/region/state'
 import { SmsCodes } from './domains/sms/state'
 import { Trucks } from './domains/truck/state'
 import { Sessions } from './shared/auth'
@@ -19,8 +22,15 @@ export class Store {
   readonly cargo = new CargoRecords()
   readonly quotes = new Quotes()
   readonly broadcasts = new Broadcasts(this.cargo)
+  readonly dictionaries = new Dictionaries()
+  /** the region tree and the gazetteer never change; every store shares them */
+  readonly regions = new Regions()
+  readonly gazetteer = new Gazetteer()
 
-  private readonly parts: readonly Records[] = [this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.broadcasts]
+  private readonly parts: readonly Records[] = [
+    this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.broadcasts,
+    this.dictionaries, this.regions, this.gazetteer,
+  ]
 
   constructor() {
     this.reset()

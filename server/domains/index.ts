@@ -5,12 +5,26 @@
 // the Store.
 
 import { agreementsDomain } from './agreements/routes'
+import { amapDomain } from './amap/routes'
 import { broadcastDomain } from './broadcast/routes'
+import { cargoDomain } from './cargo/routes'
+import { dictDomain } from './dict/routes'
 import type { Domain } from './domain'
 import { memberDomain } from './member/routes'
 import { quoteDomain } from './quote/routes'
+import { regionDomain } from './region/routes'
 import { smsDomain } from './sms/routes'
 
 export type { Domain } from './domain'
 
-export const DOMAINS: readonly Domain[] = [agreementsDomain, smsDomain, memberDomain, broadcastDomain, quoteDomain]
+export const DOMAINS: readonly Domain[] = [
+  agreementsDomain,
+  smsDomain,
+  memberDomain,
+  broadcastDomain,
+  quoteDomain,
+  cargoDomain,
+  dictDomain,
+  regionDomain,
+  amapDomain,
+]

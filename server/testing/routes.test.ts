@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { cargoSeed } from '../domains/cargo/seed'
 import type { Member } from '../domains/member/state'
 import { MOBILE_PATTERN } from '../shared/input'
 import { Store } from '../store'
@@ -37,7 +38,7 @@ const getMember = (app: TestServer['app'], token: string) => call<Member & { inv
 
 describe('the test-only router', () => {
   it('holds exactly the listed paths, all under /__test/', () => {
-    const deps = { store: new Store(), settings: { smsCode: '', tokenTtlMs: 1000, smsCodeTtlMs: 1000 }, now: Date.now, log: () => {} }
+    const deps = { store: new Store(), settings: { smsCode: '', tokenTtlMs: 1000, smsCodeTtlMs: 1000, amapKey: '' }, now: Date.now, log: () => {} }
     const routes = testRoutes(deps).routes.map((r) => [r.method, r.path])
     expect(routes).toEqual(TEST_PATHS.map(([method, url]) => [method, pathOf(url)]))
     for (const [, path] of routes) expect(path.startsWith(TEST_PREFIX)).toBe(true)
@@ -66,7 +67,7 @@ describe('the test-only router', () => {
     expect(res.status).toBe(404)
     expect(await res.text()).toBe('404 Not Found')
     expect([...store.members.all()]).toHaveLength(5)
-    expect(store.cargo.all()).toHaveLength(2)
+    expect(store.cargo.all()).toHaveLength(cargoSeed().length)
     expect((await login(app, '13800000001', SMS)).body.code).toBe(200)
   })
 })
@@ -200,6 +201,6 @@ describe('test cargo', () => {
   ])('refuses %s and posts nothing', async (_name, body, msg) => {
     const { app, store } = server()
     expect((await post(app, body)).body).toEqual({ code: 500, msg, data: null })
-    expect(store.cargo.all()).toHaveLength(2)
+    expect(store.cargo.all()).toHaveLength(cargoSeed().length)
   })
 })
