@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { layoutUnits } from './build/layout-units.ts'
+import { precompress } from './build/precompress.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -26,6 +27,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
     layoutUnits() as Plugin,
+    // brotli and gzip copies of the built text files, which the stand-in serves
+    precompress() as Plugin,
   ],
   // the app uses the composition API only; tests keep Vue whole
   define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -34,11 +37,11 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     // in development the stand-in server (npm run serve) answers the platform's paths
-    proxy: Object.fromEntries(['/drovik', '/base', '/agreements', '/static', '/uploads'].map((p) => [p, `http://127.0.0.1:${process.env.PORT ?? 4173}`])),
+    proxy: Object.fromEntries(['/drovik', '/base', '/agreements', '/static', '/uploads', '/amap'].map((p) => [p, `http://127.0.0.1:${process.env.PORT ?? 4173}`])),
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     server: { deps: { inline: [/vant\/es\/.+\/style/, /vant/] } },
     setupFiles: ['src/host/testing/setup.ts'],
     restoreMocks: true,

@@ -15,29 +15,39 @@
 //               signed in, 个人中心 would not be a tab switch: its member fetch
 //               is refused and the app goes on to the SMS login.)
 //   responsive  shown + tap: the app is up and has answered a tap.
-// It prints the median, min and max of each over the runs and exits with code
-// 1 when the median of "responsive" exceeds the budget.
+// The same runs, in the same browser and the same way, measure an empty Vue
+// page built with the app's Vite setup (bench/empty) and served by a second
+// stand-in server: a line in the first tab's place, and a button in the
+// tapped tab's place that shows a second line. The two alternate run by run.
+// It prints the median, min and max of each for both, the app's ratio to the
+// empty page, and exits with code 1 when the app's median of "responsive"
+// exceeds the budget.
 //
 // Run (after a build: `npx vite build`; the stand-in server serves dist/):
 //   npm run bench:startup
 //   npm run bench:startup -- --runs 11 --budget-ms 1200
 //   npm run bench:startup -- --url http://127.0.0.1:4173/   use a running server
 //   npm run bench:startup -- --cpu 1                        no CPU slowdown
+//   npm run bench:startup -- --dist /tmp/other-build         serve another build
 // Chromium is CHROMIUM_PATH, else the chromium on PATH, else /usr/bin/chromium.
 
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { chromium, type Browser, type Page } from '@playwright/test'
+import { BROWSER_ARGS, StandIn, buildEmptyPage, chromiumPath, median, onInterrupt, removeEmptyPage } from './lib/standin'
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const FIRST_TAB = 'pages/brisel/home/supply_hall'
 const TAP_TARGET = '.tab-bar__item[data-tab="3"]'
-const TAP_ROUTE = 'pages/brisel/home/order'
-const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/** What is measured: the app, or the empty Vue page beside it. */
+interface Target {
+  label: string
+  url: string
+  /** data-route of the layer that shows first, and of the one that the tap shows */
+  firstTab: string
+  tapRoute: string
+}
+
+const APP = { label: 'app', firstTab: 'pages/brisel/home/supply_hall', tapRoute: 'pages/brisel/home/order' }
+const EMPTY = { label: 'empty Vue page', firstTab: 'empty/first', tapRoute: 'empty/second' }
 
 interface Options {
   runs: number
@@ -45,6 +55,8 @@ interface Options {
   url?: string
   cpu: number
   timeoutMs: number
+  /** the built app that the stand-in serves */
+  dist: string
 }
 
 function positive(name: string, raw: string, integer: boolean): number {
@@ -61,12 +73,13 @@ function options(): Options {
       url: { type: 'string' },
       cpu: { type: 'string', default: '4' },
       'timeout-ms': { type: 'string', default: '30000' },
+      dist: { type: 'string', default: 'dist' },
       help: { type: 'boolean', short: 'h', default: false },
     },
     strict: true,
   })
   if (values.help) {
-    console.log('usage: tsx bench/startup.ts [--runs 7] [--budget-ms 1000] [--url http://host:port/] [--cpu 4] [--timeout-ms 30000]')
+    console.log('usage: tsx bench/startup.ts [--runs 7] [--budget-ms 1000] [--url http://host:port/] [--cpu 4] [--timeout-ms 30000] [--dist dist]')
     process.exit(0)
   }
   return {
@@ -75,86 +88,7 @@ function options(): Options {
     url: values.url,
     cpu: positive('cpu', values.cpu, false),
     timeoutMs: positive('timeout-ms', values['timeout-ms'], true),
-  }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    const found = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] })
-      .toString()
-      .trim()
-    if (found) return found
-  } catch {
-    // not on PATH
-  }
-  return '/usr/bin/chromium'
-}
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const srv = createServer()
-    srv.unref()
-    srv.once('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address()
-      const port = typeof addr === 'object' && addr ? addr.port : 0
-      srv.close(() => (port ? ok(port) : fail(new Error('no free port'))))
-    })
-  })
-}
-
-let interrupted = false
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-
-/** The stand-in server, one Node process (tsx as a loader, not as a wrapper). */
-class StandIn {
-  private child: ChildProcess | undefined
-  private log = ''
-  private readonly onExit = () => this.child?.kill('SIGKILL')
-
-  async start(): Promise<string> {
-    if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('dist/index.html is missing: build the app first (npx vite build)')
-    const port = await freePort()
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: ROOT,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    this.child = child
-    process.once('exit', this.onExit)
-    const keep = (b: Buffer) => (this.log = (this.log + b.toString()).slice(-4000))
-    child.stdout?.on('data', keep)
-    child.stderr?.on('data', keep)
-
-    const url = `http://127.0.0.1:${port}/`
-    const until = Date.now() + 30_000
-    while (Date.now() < until) {
-      if (child.exitCode !== null || child.signalCode !== null) throw new Error(`the stand-in server stopped at start:\n${this.log}`)
-      try {
-        const res = await fetch(url, { headers: { Accept: 'text/html' } })
-        if (res.ok) return url
-      } catch {
-        // not listening yet
-      }
-      await sleep(100)
-    }
-    throw new Error(`the stand-in server did not answer on ${url} within 30 s:\n${this.log}`)
-  }
-
-  async stop(): Promise<void> {
-    const child = this.child
-    this.child = undefined
-    process.removeListener('exit', this.onExit)
-    if (!child || child.exitCode !== null || child.signalCode !== null) return
-    const exited = new Promise<void>((r) => child.once('exit', () => r()))
-    child.kill('SIGTERM')
-    const done = await Promise.race([exited.then(() => true), sleep(3000).then(() => false)])
-    if (!done) {
-      child.kill('SIGKILL')
-      await exited
-    }
+    dist: values.dist,
   }
 }
 
@@ -250,7 +184,7 @@ function markListener(page: Page) {
   }
 }
 
-async function oneRun(browser: Browser, url: string, opts: Options): Promise<RunResult> {
+async function oneRun(browser: Browser, target: Target, opts: Options): Promise<RunResult> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -261,7 +195,7 @@ async function oneRun(browser: Browser, url: string, opts: Options): Promise<Run
   try {
     // as source text, with a stand-in for the name helper that tsx may put
     // into compiled functions and that the page does not have
-    const selectors = JSON.stringify({ firstTab: FIRST_TAB, tapRoute: TAP_ROUTE })
+    const selectors = JSON.stringify({ firstTab: target.firstTab, tapRoute: target.tapRoute })
     await context.addInitScript({ content: `(() => { const __name = (f) => f; (${installMarks.toString()})(${selectors}) })()` })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -270,7 +204,7 @@ async function oneRun(browser: Browser, url: string, opts: Options): Promise<Run
     page.on('pageerror', (e) => errors.push(e.message))
     const waitForMark = markListener(page)
 
-    await page.goto(url, { waitUntil: 'commit', timeout: opts.timeoutMs })
+    await page.goto(target.url, { waitUntil: 'commit', timeout: opts.timeoutMs })
     let shown: number
     try {
       shown = await waitForMark('shown', opts.timeoutMs)
@@ -294,54 +228,66 @@ async function oneRun(browser: Browser, url: string, opts: Options): Promise<Run
   }
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
+const ROWS: [string, keyof RunResult][] = [
+  ['first tab shown', 'shown'],
+  ['tap to response', 'tap'],
+  ['shown and responsive', 'responsive'],
+]
 
 async function main(): Promise<number> {
   const opts = options()
-  const server = new StandIn()
+  const server = new StandIn({ distDir: opts.dist })
+  let emptyServer: StandIn | undefined
+  let emptyDir: string | undefined
   let browser: Browser | undefined
   const stopAll = async () => {
     await browser?.close().catch(() => undefined)
     browser = undefined
     await server.stop()
+    await emptyServer?.stop()
+    if (emptyDir) removeEmptyPage(emptyDir)
+    emptyDir = undefined
   }
-  // Ctrl-C still stops the server and the browser
-  const onSignal = (sig: NodeJS.Signals) => {
-    interrupted = true
-    console.error(`${sig}: stopping`)
-    void stopAll().finally(() => process.exit(sig === 'SIGINT' ? 130 : 143))
-  }
-  process.once('SIGINT', onSignal)
-  process.once('SIGTERM', onSignal)
+  const signals = onInterrupt(stopAll)
 
   try {
     const url = opts.url ?? (await server.start())
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
-    console.log(`Start-up of ${url}: ${opts.runs} runs, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, Chromium ${browser.version()}`)
-
-    const results: RunResult[] = []
-    for (let i = 1; i <= opts.runs; i++) {
-      const r = await oneRun(browser, url, opts)
-      results.push(r)
-      console.log(`  run ${String(i).padStart(2)}: shown ${r.shown.toFixed(0).padStart(5)} ms   tap ${r.tap.toFixed(0).padStart(4)} ms   responsive ${r.responsive.toFixed(0).padStart(5)} ms`)
-    }
-
-    const rows: [string, number[]][] = [
-      ['first tab shown', results.map((r) => r.shown)],
-      ['tap to response', results.map((r) => r.tap)],
-      ['shown and responsive', results.map((r) => r.responsive)],
+    // the empty Vue page, built with the same Vite and served the same way
+    emptyDir = await buildEmptyPage()
+    emptyServer = new StandIn({ distDir: emptyDir })
+    const emptyUrl = await emptyServer.start()
+    const targets: Target[] = [
+      { ...APP, url },
+      { ...EMPTY, url: emptyUrl },
     ]
-    console.log('')
-    console.log(`${'ms'.padEnd(22)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`)
-    for (const [label, xs] of rows) {
-      console.log(`${label.padEnd(22)}${median(xs).toFixed(0).padStart(8)}${Math.min(...xs).toFixed(0).padStart(8)}${Math.max(...xs).toFixed(0).padStart(8)}`)
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+    console.log(`Start-up of ${url} beside an empty Vue page: ${opts.runs} runs each, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, Chromium ${browser.version()}`)
+
+    const results = new Map<string, RunResult[]>(targets.map((t) => [t.label, []]))
+    // the two alternate, so that a slow spell of the machine touches both alike
+    for (let i = 1; i <= opts.runs; i++) {
+      for (const t of targets) {
+        const r = await oneRun(browser, t, opts)
+        results.get(t.label)!.push(r)
+        console.log(`  run ${String(i).padStart(2)} ${t.label.padEnd(15)}: shown ${r.shown.toFixed(0).padStart(5)} ms   tap ${r.tap.toFixed(0).padStart(4)} ms   responsive ${r.responsive.toFixed(0).padStart(5)} ms`)
+      }
     }
 
-    const m = median(results.map((r) => r.responsive))
+    const app = results.get(APP.label)!
+    const empty = results.get(EMPTY.label)!
+    const cell = (xs: number[]) => `${median(xs).toFixed(0).padStart(7)}${Math.min(...xs).toFixed(0).padStart(6)}${Math.max(...xs).toFixed(0).padStart(6)}`
+    console.log('')
+    const heads = `${'median'.padStart(7)}${'min'.padStart(6)}${'max'.padStart(6)}`
+    console.log(`${''.padEnd(22)}  ${'app'.padStart(19)}  ${'empty Vue page'.padStart(19)}`)
+    console.log(`${'ms'.padEnd(22)}  ${heads}  ${heads}${'ratio'.padStart(8)}`)
+    for (const [label, key] of ROWS) {
+      const a = app.map((r) => r[key])
+      const e = empty.map((r) => r[key])
+      const ratio = median(e) > 0 ? `${(median(a) / median(e)).toFixed(2)}x` : '-'
+      console.log(`${label.padEnd(22)}  ${cell(a)}  ${cell(e)}${ratio.padStart(8)}`)
+    }
+
+    const m = median(app.map((r) => r.responsive))
     const verdict = `median shown and responsive ${m.toFixed(0)} ms, budget ${opts.budgetMs} ms`
     if (m > opts.budgetMs) {
       console.error(`OVER BUDGET: ${verdict}`)
@@ -351,8 +297,7 @@ async function main(): Promise<number> {
     return 0
   } finally {
     await stopAll()
-    process.removeListener('SIGINT', onSignal)
-    process.removeListener('SIGTERM', onSignal)
+    signals.release()
   }
 }
 
@@ -361,7 +306,6 @@ main().then(
     process.exitCode = code
   },
   (err: unknown) => {
-    if (interrupted) return
     // Playwright appends the whole browser log to its messages
     console.error(err instanceof Error ? err.message.split('\nBrowser logs:')[0] : err)
     process.exitCode = 2

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
 import { createNavigator, installNavigator, getCurrentPages, tabBar } from '@/host/navigation'
@@ -62,6 +62,23 @@ describe('launch', () => {
     host.runtime.comeForeground()
     await flushPromises()
     expect(host.network.callsTo('/drovik/api/dvMember/refreshToken')).toHaveLength(2)
+  })
+
+  it('fetches the other tabs\' code only once the first tab has been drawn', async () => {
+    const host = installFakeHost({ storage: {} })
+    tabBar.reset()
+    const loaded: string[] = []
+    const nav = createNavigator<RouteRecord>({ findRoute, loadPage: async (r) => (loaded.push(r.path), loadPage(r)) })
+    installNavigator(nav)
+    mount(Shell, { props: { navigator: nav } })
+    await launch()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 200))
+    expect(loaded).toEqual(['pages/brisel/home/supply_hall'])
+    expect(host.runtime.waitingForPaint).toBe(1)
+    host.runtime.drawFrame()
+    await vi.waitFor(() => expect(loaded).toHaveLength(7), { timeout: 3000 })
+    expect(new Set(loaded).size).toBe(7)
   })
 
   it('turns push messages with a data record into local notifications, as sent', async () => {

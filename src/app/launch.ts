@@ -34,9 +34,10 @@ export function launch(): Promise<void> {
     () => runtime.closeSplashscreen(),
     () => runtime.closeSplashscreen(),
   )
-  // once the first tab shows, the other tabs' code is fetched so that a tap
-  // on the tab bar answers at once
-  void started.then(() => preloadPages(tabBarConfig.items.map((i) => i.pagePath).filter((p) => p !== startTab)))
+  // once the first tab is on the screen, the other tabs' code is fetched so
+  // that a tap on the tab bar answers at once; not before, so that the first
+  // paint does not wait for it
+  void started.then(() => runtime.afterPaint(() => preloadPages(tabBarConfig.items.map((i) => i.pagePath).filter((p) => p !== startTab))))
 
   const roleChoice = hasNoRole(role) && hasLogin ? navigation.navigateTo(ROLE_CHOICE_PAGE).then(() => undefined) : Promise.resolve()
 

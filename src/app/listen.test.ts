@@ -222,17 +222,36 @@ describe('what a ping does with the reply', () => {
 
 describe('listening switch of the pages', () => {
   it.each([
-    [{}, true, { isFirstTimeEnterApp: false, listenOn: true }],
-    [{ isFirstTimeEnterApp: false }, false, { isFirstTimeEnterApp: false }],
-    [{ isFirstTimeEnterApp: false, listenOn: false }, false, { isFirstTimeEnterApp: false, listenOn: false }],
-    [{ isFirstTimeEnterApp: false, listenOn: true }, true, { isFirstTimeEnterApp: false, listenOn: true }],
-  ])('stored %j shows %s and leaves %j', (storage, shown, after) => {
+    [{}, true, { isFirstTimeEnterApp: false, listenOn: true }, [true]],
+    [{ isFirstTimeEnterApp: '' }, true, { isFirstTimeEnterApp: false, listenOn: true }, [true]],
+    [{ isFirstTimeEnterApp: false }, false, { isFirstTimeEnterApp: false }, []],
+    [{ isFirstTimeEnterApp: false, listenOn: false }, false, { isFirstTimeEnterApp: false, listenOn: false }, []],
+    [{ isFirstTimeEnterApp: false, listenOn: true }, true, { isFirstTimeEnterApp: false, listenOn: true }, []],
+  ])('stored %j shows %s, leaves %j and raises %j', (storage, shown, after, raised) => {
     setup(storage)
     const heard = vi.fn()
     events.on('listenSwitchChanged', heard)
     expect(getInitialListenState()).toBe(shown)
     expect(host.storage.dump()).toEqual(after)
-    expect(heard).not.toHaveBeenCalled()
+    expect(heard.mock.calls.map((c) => c[0])).toEqual(raised)
+  })
+
+  it('the first visit after storage was cleared starts the poll at once, without waiting for a launch', async () => {
+    setup({ hasLogin: true, juese: '0', isFirstTimeEnterApp: false, listenOn: false })
+    initListenPolling()
+    expect(pings()).toBe(0)
+    // a sign-out clears everything; the carrier signs in again
+    host.storage.clear()
+    host.storage.set('hasLogin', true)
+    host.storage.set('juese', '0')
+    getInitialListenState()
+    expect(isListenPolling()).toBe(true)
+    expect(pings()).toBe(1)
+    await vi.advanceTimersByTimeAsync(LISTEN_INTERVAL_MS)
+    expect(pings()).toBe(2)
+    // a later visit raises nothing more
+    getInitialListenState()
+    expect(pings()).toBe(2)
   })
 
   it('a change stores listenOn, then starts or stops the poll', () => {

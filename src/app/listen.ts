@@ -77,14 +77,16 @@ export function initListenPolling(): void {
 
 /**
  * The listening flag that a switch shows when its page is created. The first
- * visit (no `isFirstTimeEnterApp` stored yet) switches listening on without
- * raising the event; the poll then starts at the next launch.
+ * visit (no `isFirstTimeEnterApp` stored yet, as after any clearing of
+ * storage) switches listening on and raises `listenSwitchChanged`, so the
+ * poll starts at once and not only at the next launch.
  */
 export function getInitialListenState(): boolean {
   const first = storage.get('isFirstTimeEnterApp')
   if (first === '' || first === null || first === undefined) {
     storage.set('isFirstTimeEnterApp', false)
     storage.set('listenOn', true)
+    events.emit(LISTEN_SWITCH_EVENT, true)
     return true
   }
   return Boolean(storage.get('listenOn'))

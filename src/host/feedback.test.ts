@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant/es/dialog/index.mjs'
 import { createBrowserFeedback, createFakeFeedback, type Feedback } from './feedback'
+import { createOverlayStack, type OverlayStack } from './navigation/overlays'
 
 // The real Vant toast and dialog, mounted by Vant into document.body.
 
@@ -32,9 +33,11 @@ function dialogEl(): HTMLElement {
 
 describe('browser feedback on Vant', () => {
   let fb: Feedback
+  let overlays: OverlayStack
 
   beforeEach(() => {
-    fb = createBrowserFeedback()
+    overlays = createOverlayStack()
+    fb = createBrowserFeedback(overlays)
   })
 
   afterEach(async () => {
@@ -148,6 +151,26 @@ describe('browser feedback on Vant', () => {
     await flush()
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(result).resolves.toBe(false)
+  })
+
+  it('shows as an overlay while it is up, so that the back key closes it as cancel and goes no further', async () => {
+    const result = fb.dialog({ content: '确定退出登录？' })
+    await flush()
+    expect(overlays.any()).toBe(true)
+    expect(overlays.closeTop()).toBe(true)
+    await expect(result).resolves.toBe(false)
+    await flush()
+    expect(visible('.van-dialog')).toHaveLength(0)
+    // answered, it is no overlay any more: the next back press goes back
+    expect(overlays.closeTop()).toBe(false)
+  })
+
+  it('an answered dialog leaves the overlays', async () => {
+    const result = fb.dialog({ content: 'x' })
+    await flush()
+    dialogEl().querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(result).resolves.toBe(true)
+    expect(overlays.any()).toBe(false)
   })
 
   it('a dialog that replaces one on the screen answers the earlier one with cancel', async () => {

@@ -13,7 +13,9 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
+import './feedback.css'
 import { delegate } from './registry'
+import { overlays as appOverlays, type OverlayStack } from './navigation/overlays'
 import type { DialogOptions, Feedback, LoadingOptions, ToastOptions } from './feedback.types'
 
 export type { DialogOptions, Feedback, LoadingOptions, ToastOptions } from './feedback.types'
@@ -30,7 +32,11 @@ export const DIALOG_DEFAULTS = Object.freeze({
 
 type Showing = 'none' | 'toast' | 'loading'
 
-export function createBrowserFeedback(): Feedback {
+/**
+ * `overlays` hears of every dialog while it shows, so that a back press
+ * closes the dialog (as cancel) and goes no further.
+ */
+export function createBrowserFeedback(overlays: OverlayStack = appOverlays): Feedback {
   let showing: Showing = 'none'
   // Each show gets a number; the close callback of an indicator that was
   // replaced in the meantime must not clear the state of its successor.
@@ -77,18 +83,25 @@ export function createBrowserFeedback(): Feedback {
       dismissCurrent?.()
       return new Promise<boolean>((resolve) => {
         let settled = false
+        let leaveOverlays = () => {}
         const settle = (answer: boolean) => {
           if (settled) return
           settled = true
           window.removeEventListener('popstate', onBack)
+          leaveOverlays()
           if (dismissCurrent === dismiss) dismissCurrent = null
           resolve(answer)
         }
         const dismiss = () => settle(false)
-        // A back press closes Vant's dialog without any answer: count it as cancel.
+        // A history step closes Vant's dialog without any answer: count it as cancel.
         const onBack = () => settle(false)
         dismissCurrent = dismiss
         window.addEventListener('popstate', onBack)
+        // The back key closes the dialog as cancel, and the page under it stays.
+        leaveOverlays = overlays.push(() => {
+          settle(false)
+          void import('./dialog-view').then(({ closeDialog }) => closeDialog())
+        })
         void import('./dialog-view').then(({ showDialog }) => {
           if (settled) return
           showDialog({
@@ -109,7 +122,7 @@ export function createBrowserFeedback(): Feedback {
   }
 }
 
-export const feedback: Feedback = delegate<Feedback>('feedback', () => createBrowserFeedback())
+export const feedback: Feedback = /* @__PURE__ */ delegate<Feedback>('feedback', () => createBrowserFeedback())
 
 // ---------------------------------------------------------------------------
 // Fake for tests

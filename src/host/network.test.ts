@@ -148,9 +148,12 @@ describe('browser network', () => {
     ])
   })
 
-  it('an upload of a path that names no local file sends nothing and fails', async () => {
+  it('an upload of a path that names no local file sends nothing and fails as a missing file, not as no reply', async () => {
+    let asked = false
+    server.use(http.post(`${API}/drovik/api/file/upload`, () => ((asked = true), new HttpResponse('{}'))))
     const r = await net.upload({ url: `${API}/drovik/api/file/upload`, filePath: 'blob:nothing', name: 'file' })
-    expect(r).toMatchObject({ ok: false, reason: 'network' })
+    expect(r).toEqual({ ok: false, reason: 'file', errMsg: 'uploadFile:fail file not found: blob:nothing' })
+    expect(asked).toBe(false)
   })
 
   it('an upload without reply in time fails with reason timeout', async () => {

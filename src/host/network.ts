@@ -104,7 +104,7 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
 
     async upload(options: UploadOptions) {
       const file = readLocalFile(options.filePath)
-      if (!file) return failure('uploadFile', 'network', `file not found: ${options.filePath}`)
+      if (!file) return failure('uploadFile', 'file', `file not found: ${options.filePath}`)
       const form = new FormData()
       for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, String(value))
       const fileName = file instanceof File ? file.name : `${options.name}${extensionOf(file.type)}`
@@ -137,7 +137,7 @@ function extensionOf(mime: string): string {
   return sub === 'jpeg' ? '.jpg' : `.${sub}`
 }
 
-export const network: Network = delegate<Network>('network', () => createBrowserNetwork())
+export const network: Network = /* @__PURE__ */ delegate<Network>('network', () => createBrowserNetwork())
 
 // ---------------------------------------------------------------------------
 // Fake for tests
@@ -162,13 +162,14 @@ export interface NetCall {
 
 /**
  * What a handler answers: a reply (statusCode 200 and no headers by default),
- * 'timeout' or 'network' for a call that got no reply, or 'never' for one
- * that never answers.
+ * 'timeout' or 'network' for a call that got no reply, 'file' for an upload
+ * whose local file is not there, or 'never' for one that never answers.
  */
 export type FakeAnswer =
   | { statusCode?: number; data?: unknown; headers?: Record<string, string> }
   | 'timeout'
   | 'network'
+  | 'file'
   | 'never'
 
 export type FakeHandler = (call: NetCall) => FakeAnswer | Promise<FakeAnswer>
@@ -218,6 +219,7 @@ export function createFakeNetwork(): FakeNetwork {
     }
     if (a === 'timeout') return failure(op, 'timeout', 'timeout')
     if (a === 'network') return failure(op, 'network', 'network error')
+    if (a === 'file') return failure(op, 'file', `file not found: ${call.filePath ?? ''}`)
     return { ok: true, statusCode: a.statusCode ?? 200, data: shape(a.data), headers: { ...a.headers } }
   }
 

@@ -26,7 +26,8 @@ export interface NetReply<T = unknown> {
 export interface NetFailure {
   ok: false
   errMsg: string
-  reason: 'timeout' | 'network' | 'aborted'
+  /** 'file': an upload whose local file is not there; nothing was sent */
+  reason: 'timeout' | 'network' | 'aborted' | 'file'
 }
 
 export type NetResult<T = unknown> = NetReply<T> | NetFailure

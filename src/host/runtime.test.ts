@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserRuntime, createFakeRuntime } from './runtime'
+import { createBrowserRuntime, createFakeRuntime, searchWithoutLink } from './runtime'
 
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
@@ -42,6 +42,29 @@ describe('browser runtime', () => {
     expect(rt.takeLaunchArguments()).toEqual({ args: '', launcher: 'default' })
   })
 
+  it('takes the link out of the address once read, so that a reload does not open it again', () => {
+    const link = 'drovik://pages/brisel/index/project/project_detail?id=12'
+    window.history.replaceState({ drovikDepth: 0 }, '', `/?platform=android&link=${encodeURIComponent(link)}#/pages/brisel/home/supply_hall`)
+    const rt = createBrowserRuntime({ address: window, search: window.location.search })
+    expect(window.location.search).toBe('?platform=android')
+    expect(window.location.hash).toBe('#/pages/brisel/home/supply_hall')
+    expect(window.history.state).toEqual({ drovikDepth: 0 })
+    expect(rt.takeLaunchArguments()).toEqual({ args: link, launcher: 'scheme' })
+    // what a reload would read now
+    expect(createBrowserRuntime({ search: window.location.search }).takeLaunchArguments()).toEqual({ args: '', launcher: 'default' })
+    expect(rt.platform()).toBe('android')
+  })
+
+  it.each([
+    ['?link=a', ''],
+    ['?platform=ios&link=a%3Fb&x=1', '?platform=ios&x=1'],
+    ['?link', ''],
+    ['?linked=1', '?linked=1'],
+    ['', ''],
+  ])('the address query %j without its link is %j', (search, kept) => {
+    expect(searchWithoutLink(search)).toBe(kept)
+  })
+
   it('without a link it answers empty arguments of the default launcher', () => {
     expect(createBrowserRuntime({ search: '?link=' }).takeLaunchArguments()).toEqual({ args: '', launcher: 'default' })
   })
@@ -67,6 +90,16 @@ describe('browser runtime', () => {
     setVisibility('hidden')
     setVisibility('visible')
     expect(seen).toEqual(['hide', 'show'])
+  })
+
+  it('runs work that waits for the first paint after the next animation frame, not before', async () => {
+    const rt = createBrowserRuntime({ search: '' })
+    const seen: string[] = []
+    requestAnimationFrame(() => seen.push('frame'))
+    rt.afterPaint(() => seen.push('after paint'))
+    seen.push('now')
+    await vi.waitFor(() => expect(seen).toContain('after paint'))
+    expect(seen).toEqual(['now', 'frame', 'after paint'])
   })
 
   it('opens no settings page in a browser and does not fail', () => {

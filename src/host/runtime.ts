@@ -5,7 +5,9 @@
 // - Launch arguments: the query parameter `link` of the app's address at
 //   launch stands for a link of the app's URL scheme; it must be URI-encoded
 //   as a whole (?link=drovik%3A%2F%2Fpages%2F...%3Fid%3D12). It is handed out
-//   once; a browser never brings a new link while the app is running.
+//   once, and taken out of the address as soon as it has been read, so that a
+//   reload (a new launch) does not open it again; a browser never brings a
+//   new link while the app is running.
 // - Foreground and background: the document becoming visible or hidden.
 import { appRecord } from '@/config/routes'
 import { delegate } from './registry'
@@ -39,6 +41,31 @@ export interface BrowserRuntimeOptions {
   /** status-bar height on android and ios (VITE_STATUS_BAR_HEIGHT) */
   statusBarHeight?: number
   doc?: Document
+  /**
+   * The app's address, out of which a launch link is taken once read. The
+   * window's when `search` is not given; none (nothing is rewritten) when it is.
+   */
+  address?: Pick<Window, 'location' | 'history'>
+}
+
+/** The query without its `link` parameter; the other parameters stay as they were written. */
+export function searchWithoutLink(search: string): string {
+  const kept = search
+    .replace(/^\?/, '')
+    .split('&')
+    .filter((part) => part !== '' && part.split('=')[0] !== 'link')
+  return kept.length ? '?' + kept.join('&') : ''
+}
+
+function dropLinkFromAddress(address: Pick<Window, 'location' | 'history'>): void {
+  const { pathname, search, hash } = address.location
+  const without = searchWithoutLink(search)
+  if (without === search) return
+  try {
+    address.history.replaceState(address.history.state, '', pathname + without + hash)
+  } catch (e) {
+    console.warn('[runtime] the launch link could not be taken out of the address', e)
+  }
 }
 
 export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runtime {
@@ -50,6 +77,8 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runti
   const statusBarHeight = platform === 'web' ? 0 : Number.isFinite(barSetting) && barSetting >= 0 ? barSetting : DEFAULT_STATUS_BAR_HEIGHT
   const link = query.get('link') ?? ''
   let launch: LaunchArguments | null = link ? { args: link, launcher: 'scheme' } : null
+  const address = options.address ?? (options.search === undefined && typeof window !== 'undefined' ? window : undefined)
+  if (address) dropLinkFromAddress(address)
 
   function onVisibility(visible: boolean, fn: () => void): () => void {
     const listener = () => {
@@ -74,6 +103,12 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runti
     checkUpgrade() {
       // A browser always runs the version it was served.
     },
+    afterPaint(fn) {
+      const view = doc.defaultView
+      // the frame is drawn after the animation-frame callbacks; a task queued there runs once it is
+      if (view?.requestAnimationFrame) view.requestAnimationFrame(() => view.setTimeout(fn, 0))
+      else setTimeout(fn, 0)
+    },
     onAppShow: (fn) => onVisibility(true, fn),
     onAppHide: (fn) => onVisibility(false, fn),
     openAppSettings() {
@@ -85,7 +120,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runti
   }
 }
 
-export const runtime: Runtime = delegate<Runtime>('runtime', () => createBrowserRuntime())
+export const runtime: Runtime = /* @__PURE__ */ delegate<Runtime>('runtime', () => createBrowserRuntime())
 
 // ---------------------------------------------------------------------------
 // Fake for tests
@@ -102,6 +137,10 @@ export interface FakeRuntime extends Runtime {
   setPlatform(platform: PlatformName): void
   /** The arguments that the next takeLaunchArguments hands out. */
   setLaunchArguments(args: string, launcher?: LaunchArguments['launcher']): void
+  /** Draws a frame: runs what waits for the next paint. */
+  drawFrame(): void
+  /** How many callbacks wait for the next paint. */
+  readonly waitingForPaint: number
   /** Fires the hide listeners. */
   goBackground(): void
   /** Sets a link (when given) as launch arguments of the URL scheme, then fires the show listeners. */
@@ -117,6 +156,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
   let launch: LaunchArguments | null = options.launch ? { ...options.launch } : null
   const shows = new Set<() => void>()
   const hides = new Set<() => void>()
+  let paints: (() => void)[] = []
   let splashClosed = false
   let upgradeChecks = 0
   let appSettingsOpened = 0
@@ -143,6 +183,17 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     },
     checkUpgrade() {
       upgradeChecks++
+    },
+    afterPaint(fn) {
+      paints.push(fn)
+    },
+    drawFrame() {
+      const due = paints
+      paints = []
+      for (const fn of due) fn()
+    },
+    get waitingForPaint() {
+      return paints.length
     },
     onAppShow: (fn) => listen(shows, fn),
     onAppHide: (fn) => listen(hides, fn),

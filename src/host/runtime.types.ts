@@ -22,6 +22,8 @@ export interface Runtime {
   closeSplashscreen(): void
   /** The host's own upgrade check; its dialogs are the host's. */
   checkUpgrade(): void
+  /** Runs fn once the screen has been drawn with what the app shows now (work that must not hold up the first paint). */
+  afterPaint(fn: () => void): void
   onAppShow(fn: () => void): () => void
   onAppHide(fn: () => void): () => void
   openAppSettings(): void

@@ -8,14 +8,15 @@ import { endExpiredLogin } from './expire'
 import type { Method } from './myRequest'
 import { appendQuery } from './query'
 import { settleBy, type Outcome } from './settle'
-import { bearer, getToken } from './token'
+import { bearer, getToken, isSendableToken } from './token'
 
 export const BODY_REQUEST_TIMEOUT = 10000
 
 /**
  * Settles as follows:
  * - any reply but 401, whatever its code and HTTP status: resolves with the body;
- * - code 401: storage cleared, relaunch on the login page, no toast, never settled;
+ * - code 401, or a stored token that cannot be sent as a header: storage
+ *   cleared, relaunch on the login page, no toast, never settled;
  * - no reply: toast "请求超时，请检查网络连接", never settled;
  * - a body that is no envelope, or a failure while handling it: toast
  *   "服务异常", rejects with the failure.
@@ -29,6 +30,10 @@ export function bodyRequest<T = unknown>(path = '', data: unknown = {}, method: 
 async function run<T>(path: string, data: unknown, m: Method): Promise<Outcome<ReplyEnvelope<T>>> {
   const method = m.toUpperCase() as HttpMethod
   const token = getToken()
+  if (!isSendableToken(token)) {
+    endExpiredLogin()
+    return { kind: 'unsettled', why: 'loggedOut' }
+  }
   let result: NetReply<unknown> | NetFailure
   try {
     result = await network.request({

@@ -92,6 +92,24 @@ describe('request wrappers over HTTP', () => {
     expect(fb.toastTexts()).toEqual(['登录已过期'])
   })
 
+  it('a stored token that the browser cannot send signs out instead of ending as "no reply"', async () => {
+    provide('storage', createMemoryStorage({ token: '令牌\n1', listenOn: true }))
+    let asked = false
+    server.use(http.get(`${API}/drovik/api/dvMember/refreshToken`, () => ((asked = true), HttpResponse.json({ code: 200, data: {} }))))
+    const followUp = vi.fn()
+    bodyRequest('/drovik/api/dvMember/refreshToken').then(followUp, followUp)
+    await tick()
+    expect(asked).toBe(false)
+    expect(followUp).not.toHaveBeenCalled()
+    expect(fb.toastTexts()).toEqual([])
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/brisel/login/login')
+  })
+
+  it('uploadRequest of a local file that is not there rejects without the time-out toast', async () => {
+    await expect(uploadRequest('/drovik/api/file/upload', 'blob:http://localhost/gone')).rejects.toMatchObject({ ok: false, reason: 'file' })
+    expect(fb.toastTexts()).toEqual([])
+  })
+
   it('uploadRequest sends a multipart form with the file part, printWater 0 and the token', async () => {
     let seen: { auth: string | null; fileName: string; size: number; printWater: unknown } | null = null
     server.use(

@@ -9,7 +9,7 @@ import { NO_REPLY_TEXT, SERVICE_ERROR_TEXT, codeIs, failureText, isEnvelope, typ
 import { endExpiredLogin } from './expire'
 import { appendQuery } from './query'
 import { settleBy, type Outcome } from './settle'
-import { TOKEN_KEY, bearer } from './token'
+import { TOKEN_KEY, bearer, isSendableToken } from './token'
 
 export type Method = HttpMethod | Lowercase<HttpMethod>
 
@@ -33,7 +33,8 @@ export type MyResponse<T = unknown> = NetReply<ReplyEnvelope<T>>
  * Settles as follows:
  * - code 200: resolves with the whole response;
  * - code 401: toast of the message, storage cleared, relaunch on the login
- *   page, never settled;
+ *   page, never settled; a stored token that cannot be sent as a header ends
+ *   the login the same way, without toast and without mask;
  * - any other code: toast of the message, rejects with the whole response;
  * - a body that is no envelope: toast "服务异常", rejects with the response;
  * - no reply: toast "请求超时，请检查网络连接", rejects with the network's
@@ -52,6 +53,10 @@ async function run<T>(options: MyRequestOptions): Promise<Outcome<MyResponse<T>>
   const stored = storage.get<unknown>(TOKEN_KEY)
   const token = stored === null || stored === undefined ? '' : String(stored)
   const path = method === 'GET' ? appendQuery(options.url, data) : options.url
+  if (!isSendableToken(token)) {
+    endExpiredLogin()
+    return { kind: 'unsettled', why: 'loggedOut' }
+  }
 
   if (masked) feedback.showLoading('')
   let result: NetReply<unknown> | NetFailure

@@ -15,6 +15,15 @@ export function setToken(token: string): void {
   storage.set(TOKEN_KEY, token)
 }
 
+/**
+ * True when the token can travel in a header: no NUL or line break, and no
+ * character beyond one byte (a browser refuses to send any other before the
+ * request leaves, which would look like a call that got no reply).
+ */
+export function isSendableToken(token: string): boolean {
+  return !/[^\x01-\x09\x0b\x0c\x0e-\xff]/.test(token)
+}
+
 export function bearer(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` }
 }

@@ -209,6 +209,7 @@ describe('uploadRequest', () => {
     ['a body that is not JSON', { statusCode: 413, data: 'Request Entity Too Large' }, 'resolved', null],
     ['no reply (time-out)', 'timeout', 'pending', NO_REPLY_TEXT],
     ['no reply (refused connection)', 'network', 'pending', NO_REPLY_TEXT],
+    ['a local file that is not there fails as an upload failure, without the time-out toast', 'file', 'rejected', null],
   ])('%s', async (_name, answer, settles, toast) => {
     net.on('POST', '/drovik/api/file/upload', answer)
     const seen = await outcome(uploadRequest('/drovik/api/file/upload', 'blob:local/1'))
@@ -380,6 +381,44 @@ describe('whenDone', () => {
     await outcome(p)
     expect(second).toHaveBeenCalledTimes(1)
     expect(log).toHaveBeenCalled()
+  })
+})
+
+describe('a stored token that cannot be sent as a header', () => {
+  it.each([
+    ['a line break', 'tk-1\r\nX-Other: 1'],
+    ['a NUL', 'tk\u00001'],
+    ['a character beyond one byte', '令牌-1'],
+    ['an emoji', 'tk-\u{1F511}'],
+  ])('with %s ends the login as a 401 does, in every wrapper, without sending anything', async (_name, token) => {
+    const calls: (() => Promise<unknown>)[] = [
+      () => myRequest({ url: '/drovik/api/m' }),
+      () => bodyRequest('/drovik/api/m'),
+      () => uploadRequest('/drovik/api/file/upload', 'blob:local/1'),
+    ]
+    for (const call of calls) {
+      store.set('token', token)
+      store.set('listenOn', true)
+      nav.reLaunch.mockClear()
+      const seen = await outcome(call())
+      expect(seen.kind).toBe('pending')
+      expectSignedOut()
+    }
+    expect(net.calls).toEqual([])
+    expect(fb.toasts).toEqual([])
+    expect(fb.loadingShows).toBe(0)
+  })
+
+  it.each([
+    ['an empty token', ''],
+    ['Latin-1 text', 'tk-ÿé'],
+    ['a tab', 'tk\t1'],
+  ])('%s still goes out', async (_name, token) => {
+    store.set('token', token)
+    net.on('GET', '/drovik/api/m', { data: { code: 200 } })
+    await bodyRequest('/drovik/api/m')
+    expect(net.lastCall()!.headers.Authorization).toBe(`Bearer ${token}`)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 })
 

@@ -75,7 +75,7 @@ export function createBrowserAudio(make: () => HTMLAudioElement = () => new wind
   }
 }
 
-export const audio: AudioService = delegate<AudioService>('audio', () => createBrowserAudio())
+export const audio: AudioService = /* @__PURE__ */ delegate<AudioService>('audio', () => createBrowserAudio())
 
 // ---------------------------------------------------------------------------
 // Fake for tests

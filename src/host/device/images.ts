@@ -149,7 +149,7 @@ export function createBrowserImages(options: BrowserImagesOptions = {}): Images 
   }
 }
 
-export const images: Images = delegate<Images>('images', () => createBrowserImages())
+export const images: Images = /* @__PURE__ */ delegate<Images>('images', () => createBrowserImages())
 
 // ---------------------------------------------------------------------------
 // Fake for tests

@@ -112,7 +112,7 @@ export function createBrowserLocation(nav: Navigator = navigator): LocationServi
 }
 
 // Not named `location`, which would shadow the browser's global of that name.
-export const deviceLocation: LocationService = delegate<LocationService>('location', () => createBrowserLocation())
+export const deviceLocation: LocationService = /* @__PURE__ */ delegate<LocationService>('location', () => createBrowserLocation())
 
 // ---------------------------------------------------------------------------
 // Fake for tests

@@ -31,7 +31,7 @@ export function createBrowserMapApp(): MapApp {
   }
 }
 
-export const mapApp: MapApp = delegate<MapApp>('mapApp', () => createBrowserMapApp())
+export const mapApp: MapApp = /* @__PURE__ */ delegate<MapApp>('mapApp', () => createBrowserMapApp())
 
 export interface FakeMapApp extends MapApp {
   readonly script: Script<RoutePlan, DeviceResult>

@@ -38,7 +38,7 @@ export function createBrowserPayment(): Payment {
   }
 }
 
-export const payment: Payment = delegate<Payment>('payment', () => createBrowserPayment())
+export const payment: Payment = /* @__PURE__ */ delegate<Payment>('payment', () => createBrowserPayment())
 
 export interface FakePayment extends Payment {
   /** requests, answers (success by default), hold and settle */

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick, ref, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createBrowserPermissions, createFakePermissions } from './permissions'
+import { SYSTEM_DIALOG_Z_INDEX } from './systemDialog'
+import { overlays } from '../navigation/overlays'
 import { provide } from '../registry'
 import { createFakeRuntime } from '../runtime'
 
@@ -12,6 +16,54 @@ describe('browser permissions', () => {
     const p = createBrowserPermissions()
     await expect(p.check(CAMERA)).resolves.toBe('granted')
     await expect(p.request([CAMERA, CALL])).resolves.toEqual({ granted: [CAMERA, CALL], deniedPresent: [], deniedAlways: [] })
+  })
+})
+
+describe('the stand-in system dialog of the Android mode', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  function android() {
+    provide('runtime', createFakeRuntime({ platform: 'android' }))
+    const map = new Map<string, string>()
+    return createBrowserPermissions(undefined, { getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) })
+  }
+
+  const dialog = () => document.querySelector<HTMLElement>('.host-system-dialog')
+
+  it('is drawn in the page and does not block it: a banner shown after the request started is drawn above it', async () => {
+    const perms = android()
+    const banner = ref(false)
+    const page = mount({ setup: () => () => (banner.value ? h('div', { class: 'banner', style: 'position: fixed; z-index: 3000' }, 'App对相机/摄像头权限申请说明') : null) }, { attachTo: document.body })
+    let answered: unknown
+    void perms.request([CAMERA]).then((r) => (answered = r))
+    banner.value = true
+    await nextTick()
+    expect(dialog()).not.toBeNull()
+    expect(dialog()!.getAttribute('role')).toBe('dialog')
+    expect(dialog()!.textContent).toContain(CAMERA)
+    expect(page.find('.banner').exists()).toBe(true)
+    expect(SYSTEM_DIALOG_Z_INDEX).toBeLessThan(3000)
+    expect(answered).toBeUndefined()
+    dialog()!.querySelector<HTMLElement>('.host-system-dialog__button--allow')!.click()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(answered).toEqual({ granted: [CAMERA], deniedPresent: [], deniedAlways: [] })
+    expect(dialog()).toBeNull()
+    page.unmount()
+  })
+
+  it('answers a refusal for its refusing button, and for the back key', async () => {
+    const perms = android()
+    const first = perms.request([CAMERA])
+    await nextTick()
+    dialog()!.querySelector<HTMLElement>('.host-system-dialog__button--refuse')!.click()
+    expect(await first).toEqual({ granted: [], deniedPresent: [CAMERA], deniedAlways: [] })
+    const second = perms.request([CALL])
+    await nextTick()
+    expect(overlays.closeTop()).toBe(true)
+    expect(await second).toEqual({ granted: [], deniedPresent: [CALL], deniedAlways: [] })
+    expect(dialog()).toBeNull()
   })
 })
 
@@ -81,7 +133,7 @@ describe('the browser playing an Android phone', () => {
     expect((await perms.request([CAMERA])).deniedAlways).toEqual([CAMERA])
     expect(await perms.check(CAMERA)).toBe('denied_always')
     expect((await perms.request([CAMERA])).deniedAlways).toEqual([CAMERA])
-    perms.openAppSettings()
+    await perms.openAppSettings()
     expect(await perms.check(CAMERA)).toBe('granted')
     expect(asked).toEqual([CAMERA, CAMERA, 'settings:' + CAMERA])
   })

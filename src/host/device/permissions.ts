@@ -2,6 +2,7 @@
 // "android.permission.CAMERA".
 import { delegate } from '../registry'
 import { runtime } from '../runtime'
+import { showSystemDialog } from './systemDialog'
 
 /** 'denied' refused and the system may still ask; 'denied_always' refused for good */
 export type AndroidPermissionStatus = 'undetermined' | 'granted' | 'denied' | 'denied_always'
@@ -24,14 +25,16 @@ export interface Permissions {
 
 export interface SystemPrompt {
   /** the system's permission dialog: true allows */
-  ask(permission: string): boolean
+  ask(permission: string): boolean | Promise<boolean>
   /** the app's page in the system settings: true turns the permission on */
-  settings(permission: string): boolean
+  settings(permission: string): boolean | Promise<boolean>
 }
 
+// Drawn in the page, not by the browser's blocking confirm box: the page
+// keeps drawing, so the permission banner shows above the stand-in dialog.
 const browserPrompt: SystemPrompt = {
-  ask: (p) => window.confirm(`允许“Drovik平台”使用此权限？\n${p}`),
-  settings: (p) => window.confirm(`应用设置：打开此权限？\n${p}`),
+  ask: (p) => showSystemDialog({ title: '允许“Drovik平台”使用此权限？', text: p, refuse: '拒绝', allow: '允许' }),
+  settings: (p) => showSystemDialog({ title: '应用设置：打开此权限？', text: p, refuse: '取消', allow: '打开' }),
 }
 
 /**
@@ -62,7 +65,7 @@ export function createBrowserPermissions(
         const now = read(p)
         if (now === 'granted') result.granted.push(p)
         else if (now === 'denied_always') result.deniedAlways.push(p)
-        else if (prompt.ask(p)) {
+        else if (await prompt.ask(p)) {
           write(p, 'granted')
           result.granted.push(p)
         } else {
@@ -76,10 +79,10 @@ export function createBrowserPermissions(
       }
       return result
     },
-    openAppSettings() {
+    async openAppSettings() {
       if (!android()) return runtime.openAppSettings()
       // the settings page lists the app's permissions; here one at a time
-      for (const p of knownPermissions(store)) if (read(p) !== 'granted' && prompt.settings(p)) write(p, 'granted')
+      for (const p of knownPermissions(store)) if (read(p) !== 'granted' && (await prompt.settings(p))) write(p, 'granted')
     },
   }
 }
@@ -89,7 +92,7 @@ function knownPermissions(store: Pick<Storage, 'getItem' | 'setItem'>): string[]
   return names.filter((p) => store.getItem(`drovik-permission:${p}:refusals`) !== null || store.getItem(`drovik-permission:${p}`) !== null)
 }
 
-export const permissions: Permissions = delegate<Permissions>('permissions', () => createBrowserPermissions())
+export const permissions: Permissions = /* @__PURE__ */ delegate<Permissions>('permissions', () => createBrowserPermissions())
 
 // ---------------------------------------------------------------------------
 // Fake for tests

@@ -35,7 +35,7 @@ export function createBrowserPhone(open: (href: string) => void = openLink): Pho
   }
 }
 
-export const phone: Phone = delegate<Phone>('phone', () => createBrowserPhone())
+export const phone: Phone = /* @__PURE__ */ delegate<Phone>('phone', () => createBrowserPhone())
 
 // ---------------------------------------------------------------------------
 // Fake for tests

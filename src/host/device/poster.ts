@@ -52,7 +52,7 @@ export function createBrowserPoster(): Poster {
   }
 }
 
-export const poster: Poster = delegate<Poster>('poster', () => createBrowserPoster())
+export const poster: Poster = /* @__PURE__ */ delegate<Poster>('poster', () => createBrowserPoster())
 
 export interface FakePoster extends Poster {
   /** the posters asked for with their options; answers a made-up path by default */

@@ -69,7 +69,7 @@ export function createBrowserPush(): Push {
   }
 }
 
-export const push: Push = delegate<Push>('push', () => createBrowserPush())
+export const push: Push = /* @__PURE__ */ delegate<Push>('push', () => createBrowserPush())
 
 // ---------------------------------------------------------------------------
 // Fake for tests

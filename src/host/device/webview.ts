@@ -65,7 +65,7 @@ export function createBrowserWebView(win: Window & typeof globalThis = window): 
   }
 }
 
-export const webview: WebView = delegate<WebView>('webview', () => createBrowserWebView())
+export const webview: WebView = /* @__PURE__ */ delegate<WebView>('webview', () => createBrowserWebView())
 
 export interface FakeWebViewHandle extends WebViewHandle {
   readonly slot: ViewSlot

@@ -1,10 +1,13 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import { defineComponent, h, ref, nextTick } from 'vue'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h, ref, nextTick, type Component } from 'vue'
+import { Popup } from 'vant/es/popup'
 import { mount, flushPromises } from '@vue/test-utils'
 import Shell from './Shell.vue'
 import { createNavigator, installNavigator, getCurrentPages } from './index'
 import { onHide, onLoad, onReady, onShow, onUnload, onBackPress } from '../lifecycle'
 import { events } from '../events'
+import { createOverlayStack, vantPopupOnScreen } from './overlays'
+import type { HistoryPort } from './navigator'
 import { routes, findRoute, type RouteRecord } from '@/config/routes'
 
 const log: string[] = []
@@ -209,6 +212,193 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/order-hz'])
     expect(item(5).attributes('aria-selected')).toBe('true')
     expect(item(3).attributes('aria-selected')).toBe('false')
+  })
+})
+
+describe('openings that cannot be made', () => {
+  beforeEach(() => events.reset())
+
+  function offline(broken: string[]) {
+    log.length = 0
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const nav = createNavigator<RouteRecord>({
+      findRoute,
+      loadPage: async (r) => {
+        if (broken.includes(r.path)) throw new TypeError('Failed to fetch dynamically imported module')
+        return recordingPage(names[r.path] ?? r.path)
+      },
+    })
+    installNavigator(nav)
+    const wrapper = mount(Shell, { props: { navigator: nav }, attachTo: document.body })
+    return { n: nav.nav, wrapper, errors }
+  }
+
+  it.each([
+    ['navigateTo', '/pages/brisel/mine/setting/setting?from=link'],
+    ['redirectTo', '/pages/brisel/mine/setting/setting'],
+    ['reLaunch', '/pages/brisel/mine/setting/setting'],
+    ['switchTab', 'pages/brisel/home/mine'],
+  ] as const)('%s answers false when the page code does not load, and leaves the stack as it was', async (op, url) => {
+    const { n, wrapper, errors } = offline(['pages/brisel/mine/setting/setting', 'pages/brisel/home/mine'])
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/reset_phone')
+    log.length = 0
+    await expect(n[op](url)).resolves.toBe(false)
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall', 'pages/brisel/mine/setting/reset_phone'])
+    expect(visible(wrapper)).toEqual(['pages/brisel/mine/setting/reset_phone'])
+    expect(log).toEqual([])
+    expect(errors).toHaveBeenCalled()
+    // the stack still answers what comes next
+    expect(await n.navigateBack()).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall'])
+  })
+})
+
+describe('two quick taps', () => {
+  beforeEach(() => events.reset())
+
+  it('a second opening of the same page while the first is under way is dropped, with the first one\'s answer', async () => {
+    const { n } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    log.length = 0
+    const first = n.navigateTo('/pages/brisel/mine/setting/setting?id=7')
+    const second = n.navigateTo('pages/brisel/mine/setting/setting?id=7')
+    expect(await Promise.all([first, second])).toEqual([true, true])
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall', 'pages/brisel/mine/setting/setting'])
+    expect(log.filter((l) => l.includes(':load:'))).toEqual(['setting:load:{"id":"7"}'])
+  })
+
+  it('a different page, or the same one once the first opening is done, still opens', async () => {
+    const { n } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    const a = n.navigateTo('pages/brisel/mine/setting/setting?id=7')
+    const b = n.navigateTo('pages/brisel/mine/setting/setting?id=8')
+    expect(await Promise.all([a, b])).toEqual([true, true])
+    expect(await n.navigateTo('pages/brisel/mine/setting/setting?id=8')).toBe(true)
+    expect(getCurrentPages().map((p) => p.query.id ?? '')).toEqual(['', '7', '8', '8'])
+  })
+
+  it('two quick redirects to the same page replace the current page once', async () => {
+    const { n } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    log.length = 0
+    await Promise.all([n.redirectTo('pages/brisel/mine/setting/reset_phone'), n.redirectTo('/pages/brisel/mine/setting/reset_phone')])
+    expect(log.filter((l) => l.includes(':load:'))).toEqual(['phone:load:{}'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall', 'pages/brisel/mine/setting/reset_phone'])
+  })
+})
+
+describe('a back press with an overlay on the screen', () => {
+  beforeEach(() => events.reset())
+
+  function withHistory(pages: Record<string, Component> = {}, overlays = createOverlayStack()) {
+    log.length = 0
+    const synced: number[] = []
+    let userBack: (delta: number) => void = () => {}
+    const history: HistoryPort = {
+      sync: (length) => synced.push(length),
+      onUserBack: (fn) => (userBack = fn),
+    }
+    const nav = createNavigator<RouteRecord>({
+      findRoute,
+      history,
+      overlays,
+      loadPage: async (r) => pages[r.path] ?? recordingPage(names[r.path] ?? r.path),
+    })
+    installNavigator(nav)
+    // Vant's popups drawn as in a browser, without the test tool's transition stand-ins
+    const wrapper = mount(Shell, { props: { navigator: nav }, attachTo: document.body, global: { stubs: { transition: false } } })
+    return { n: nav.nav, nav, wrapper, synced, overlays, back: () => userBack(1) }
+  }
+
+  it('closes the overlay as its cancel and stops there; the next back closes the page', async () => {
+    const { n, nav, overlays, synced, back } = withHistory()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    const cancelled = vi.fn()
+    const remove = overlays.push(() => {
+      cancelled()
+      remove()
+    })
+    synced.length = 0
+    back()
+    await nav.idle()
+    expect(cancelled).toHaveBeenCalledTimes(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall', 'pages/brisel/mine/setting/setting'])
+    // the history gets back the entry of the page that stays
+    expect(synced).toEqual([2])
+    back()
+    await nav.idle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall'])
+    expect(cancelled).toHaveBeenCalledTimes(1)
+  })
+
+  it('closes the newest of two overlays first', async () => {
+    const { n, nav, overlays, back } = withHistory()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    const closed: string[] = []
+    overlays.push(() => closed.push('sheet'))
+    overlays.push(() => closed.push('dialog'))
+    back()
+    back()
+    await nav.idle()
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it('closes a Vant popup shown on the page, not the page', async () => {
+    const show = ref(false)
+    const sheetPage = defineComponent({
+      setup: () => () => h('div', [h('p', { class: 'p-sheet' }, 'sheet page'), h(Popup, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), position: 'bottom', class: 'test-sheet' }, () => '取消')]),
+    })
+    const { n, nav, back } = withHistory({ 'pages/brisel/mine/setting/setting': sheetPage }, createOverlayStack(() => vantPopupOnScreen(document)))
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    show.value = true
+    await flushPromises()
+    expect(document.querySelector('.test-sheet')?.getClientRects().length).toBeGreaterThan(0)
+    back()
+    await nav.idle()
+    await flushPromises()
+    expect(show.value).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall', 'pages/brisel/mine/setting/setting'])
+  })
+})
+
+describe('names for screen readers', () => {
+  beforeEach(() => events.reset())
+
+  it('the tab bar is a list of tabs, the current one selected, the icons left out', async () => {
+    const { n, wrapper } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await nextTick()
+    expect(wrapper.find('.tab-bar').attributes('role')).toBe('tablist')
+    const items = wrapper.findAll('.tab-bar__item')
+    expect(items.map((i) => i.attributes('role'))).toEqual(Array(7).fill('tab'))
+    expect(items.filter((i) => i.attributes('aria-selected') === 'true').map((i) => i.text())).toEqual(['货源大厅'])
+    expect(items.every((i) => i.find('.tab-bar__icon').attributes('aria-hidden') === 'true')).toBe(true)
+  })
+
+  it.each([
+    ['pages/brisel/home/home', '消息', ''],
+    ['pages/brisel/index/project/project_detail', undefined, '分享'],
+    ['pages/brisel/index/address_select', undefined, '地图'],
+  ])('the title-bar button of %s is named %s or by its text %j', async (path, label, text) => {
+    const { n, wrapper } = setup()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    if (findRoute(path)!.tabIndex !== null) await n.switchTab(path)
+    else await n.navigateTo(path)
+    await nextTick()
+    const layer = wrapper.find(`.page-layer[data-route="${path}"]`)
+    const button = layer.find('.title-bar__button')
+    expect(button.attributes('aria-label')).toBe(label)
+    expect(button.text()).toBe(text)
+    if (findRoute(path)!.tabIndex === null) expect(layer.find('.title-bar__back').attributes('aria-label')).toBe('返回')
   })
 })
 

@@ -6,6 +6,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { PageHooks } from '../lifecycle'
 import type { Navigation, PageRecord } from './types'
+import { overlays as appOverlays, type OverlayStack } from './overlays'
 
 export interface RouteInfo {
   path: string
@@ -19,6 +20,8 @@ export interface NavigatorOptions<R extends RouteInfo> {
   loadPage(route: R): Promise<Component>
   /** the browser's history, kept in step with the stack */
   history?: HistoryPort
+  /** what a back press closes before it goes back; the app's overlays by default */
+  overlays?: OverlayStack
 }
 
 export interface HistoryPort {
@@ -70,6 +73,10 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     tabs: Map<string, PageInstance<R>>
   }
   let busy: Promise<unknown> = Promise.resolve()
+  const overlays = options.overlays ?? appOverlays
+  // Openings under way, by operation and address: a second tap on the same
+  // row or link gets the answer of the first instead of a second page.
+  const opening = new Map<string, Promise<boolean>>()
 
   // Navigations run one after another, in the order they were asked for.
   function serial<T>(job: () => Promise<T>): Promise<T> {
@@ -78,8 +85,15 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     return run
   }
 
-  async function create(url: string, route: R): Promise<PageInstance<R>> {
-    const component = await options.loadPage(route)
+  /** A new page instance, or null when the page's code cannot be loaded (the network is gone). */
+  async function create(url: string, route: R): Promise<PageInstance<R> | null> {
+    let component: Component
+    try {
+      component = await options.loadPage(route)
+    } catch (e) {
+      console.error(`cannot load the page "${route.path}"`, e)
+      return null
+    }
     let markMounted = () => {}
     const mounted = new Promise<void>((r) => (markMounted = r))
     const { query } = splitUrl(url)
@@ -148,12 +162,23 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     return options.findRoute(splitUrl(url).path)
   }
 
+  /** Runs one opening of `url` unless the same one is under way, in which case it answers that one's result. */
+  function once(op: string, url: string, job: () => Promise<boolean>): Promise<boolean> {
+    const key = `${op} ${normalise(url)}`
+    const running = opening.get(key)
+    if (running) return running
+    const run = serial(job).finally(() => opening.delete(key))
+    opening.set(key, run)
+    return run
+  }
+
   const nav: Navigation = {
     navigateTo(url) {
-      return serial(async () => {
+      return once('navigateTo', url, async () => {
         const route = routeOf(url)
         if (!route || route.tabIndex !== null) return fail('navigateTo', url)
         const inst = await create(url, route)
+        if (!inst) return fail('navigateTo', url)
         hide(top())
         await push(inst)
         syncHistory()
@@ -161,10 +186,11 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
       })
     },
     redirectTo(url) {
-      return serial(async () => {
+      return once('redirectTo', url, async () => {
         const route = routeOf(url)
         if (!route || route.tabIndex !== null) return fail('redirectTo', url)
         const inst = await create(url, route)
+        if (!inst) return fail('redirectTo', url)
         const old = top()
         if (old && !old.isTab) {
           unload(old)
@@ -184,6 +210,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
         const route = routeOf(url)
         if (!route) return fail('reLaunch', url)
         const inst = await create(url, route)
+        if (!inst) return fail('reLaunch', url)
         for (const p of [...state.stack].reverse()) if (!p.isTab) unload(p)
         for (const t of state.tabs.values()) unload(t)
         state.stack.splice(0)
@@ -198,20 +225,22 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
       return serial(async () => {
         const route = routeOf(url)
         if (!route || route.tabIndex === null) return fail('switchTab', url)
-        let tab = state.tabs.get(route.path)
         const current = top()
-        if (tab && tab === current && state.stack.length === 1) return true
+        const alive = state.tabs.get(route.path)
+        if (alive && alive === current && state.stack.length === 1) return true
+        // a tab's first visit loads its code before anything is closed
+        const created = alive ? null : await create(route.path, route)
+        if (!alive && !created) return fail('switchTab', url)
         for (const p of [...state.stack].reverse()) if (!p.isTab) unload(p)
         const oldTab = state.stack.find((p) => p.isTab)
-        if (oldTab && oldTab !== tab) hide(oldTab)
+        if (oldTab && oldTab !== alive) hide(oldTab)
         state.stack.splice(0)
-        if (tab) {
-          state.stack.push(tab)
-          show(tab)
+        if (alive) {
+          state.stack.push(alive)
+          show(alive)
         } else {
-          tab = await create(route.path, route)
-          state.tabs.set(route.path, tab)
-          await push(tab)
+          state.tabs.set(route.path, created!)
+          await push(created!)
         }
         syncHistory()
         return true
@@ -238,8 +267,17 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     return true
   }
 
-  /** A back gesture of the user: the top page may keep itself. */
+  /**
+   * A back gesture of the user. A dialog, popup or sheet on the screen is
+   * closed first, and the back stops there; otherwise the top page may keep
+   * itself. The overlay is looked for at once, before other listeners of the
+   * same history step can take it away.
+   */
   function userBack(delta = 1): Promise<boolean> {
+    if (overlays.closeTop()) {
+      syncHistory()
+      return Promise.resolve(false)
+    }
     return serial(async () => {
       const t = top()
       if (!t || state.stack.length < 2) {
@@ -255,6 +293,10 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
   }
 
   options.history?.onUserBack((delta) => void userBack(delta))
+
+  function normalise(url: string): string {
+    return url.replace(/^\/+/, '')
+  }
 
   function fail(op: string, url: string): false {
     console.warn(`${op}: cannot open "${url}"`)

@@ -33,13 +33,23 @@ afterEach(() => {
 })
 
 describe('cargo hall', () => {
-  it('on the first visit switches listening on without raising listenSwitchChanged', async () => {
+  it('on the first visit switches listening on and starts the poll at once, without a prompt', async () => {
     const { host, hall, heard } = await openHall({})
     expect(host.storage.get('isFirstTimeEnterApp')).toBe(false)
     expect(host.storage.get('listenOn')).toBe(true)
     expect(hall().find('.van-switch').classes()).toContain('van-switch--on')
-    expect(heard).not.toHaveBeenCalled()
-    expect(isListenPolling()).toBe(false)
+    expect(heard).toHaveBeenCalledWith(true)
+    expect(isListenPolling()).toBe(true)
+    expect(host.network.callsTo(PING)).toHaveLength(1)
+    expect(host.network.callsTo('/drovik/api/other/tts')).toHaveLength(0)
+  })
+
+  it('its switch is a switch with a name for screen readers', async () => {
+    const { hall } = await openHall({ isFirstTimeEnterApp: false, listenOn: true })
+    const sw = hall().find('.van-switch')
+    expect(sw.attributes('role')).toBe('switch')
+    expect(sw.attributes('aria-checked')).toBe('true')
+    expect(sw.attributes('aria-label')).toBe('听单')
   })
 
   it('a later visit shows the stored flag', async () => {

@@ -1,0 +1,284 @@
+// Lighthouse benchmark: the mobile audit (Lighthouse 12.2.3, its default
+// mobile profile: a phone screen, simulated slow 4G and a 4x slower CPU) of
+// the first tab and of the sign-in page, and of an empty Vue page built with
+// the same Vite setup (bench/empty) for the largest paint to compare with.
+//
+// Each page is audited --runs times (fresh storage and an empty cache each
+// time) against the stand-in server that `npm start` runs, on a free port:
+//   first tab     the app's address with nobody signed in: the cargo hall;
+//   sign-in page  the app's address with the stored login of a shipper whose
+//                 token has run out: the launch's token renewal answers "-1"
+//                 and the app relaunches on the SMS login page. The login is
+//                 written into the page's storage before the audit, so this
+//                 audit alone keeps storage (its cache is still emptied);
+//   empty page    bench/empty, built into a temporary directory and served
+//                 by a second stand-in server.
+// It prints the medians of the category scores and of the paint and blocking
+// figures, the entry script's bytes on the wire, every accessibility and
+// best-practices audit that fails in any run, and the first tab's largest
+// paint as a multiple of the empty page's. --json writes the medians and the
+// failures to a file, --reports each run's whole report into a directory. Exits with code 1 when an accessibility audit other
+// than the colour contrast fails, or best practices scores below 100.
+//
+// Run (after a build: `npm run build`):
+//   npx tsx bench/lighthouse.ts
+//   npx tsx bench/lighthouse.ts --runs 5 --json lighthouse.json
+//   npx tsx bench/lighthouse.ts --dist /tmp/other-build       audit another build
+// Chromium is CHROME_PATH, else the chromium on PATH, else /usr/bin/chromium.
+
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { parseArgs } from 'node:util'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
+import puppeteer, { type Browser, type Page } from 'puppeteer-core'
+import { StandIn, buildEmptyPage, chromiumPath, median, onInterrupt, removeEmptyPage, sleep } from './lib/standin'
+
+/** The audit that the specified tab colours (#ADB7BB on white) fail by design. */
+const ALLOWED_TO_FAIL = new Set(['color-contrast'])
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'] as const
+/** The stand-in's token lifetime here, so that a stored login has run out when its audit starts. */
+const TOKEN_TTL_SECONDS = 1
+
+interface Options {
+  runs: number
+  json?: string
+  /** a directory where each run's whole report is written */
+  reports?: string
+  /** the built app to serve */
+  dist: string
+}
+
+function options(): Options {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '3' },
+      json: { type: 'string' },
+      reports: { type: 'string' },
+      dist: { type: 'string', default: 'dist' },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+    strict: true,
+  })
+  if (values.help) {
+    console.log('usage: tsx bench/lighthouse.ts [--runs 3] [--json out.json] [--reports dir] [--dist dist]')
+    process.exit(0)
+  }
+  const runs = Number(values.runs)
+  if (!Number.isInteger(runs) || runs <= 0) throw new Error(`--runs must be a positive whole number, got "${values.runs}"`)
+  return { runs, json: values.json, reports: values.reports, dist: values.dist }
+}
+
+// The part of Lighthouse's result that is read here.
+interface AuditResult {
+  id: string
+  title: string
+  score: number | null
+  scoreDisplayMode: string
+  numericValue?: number
+  details?: { type?: string; items?: Record<string, unknown>[]; overallSavingsBytes?: number }
+}
+interface Lhr {
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>
+  audits: Record<string, AuditResult>
+  runWarnings: string[]
+}
+
+interface Target {
+  label: string
+  url: string
+  /** writes what the page must find in its storage; the audit then keeps storage */
+  prepare?: (page: Page) => Promise<void>
+  /** the app's pages are checked against the audit's goals; the empty page is only measured */
+  checked: boolean
+}
+
+interface RunFigures {
+  scores: Record<string, number>
+  metrics: Record<string, number>
+  entryScriptBytes: number | null
+  compressionSavings: number
+  failing: { category: string; id: string; title: string }[]
+}
+
+function figuresOf(lhr: Lhr): RunFigures {
+  const scores: Record<string, number> = {}
+  for (const c of CATEGORIES) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100)
+  const metrics: Record<string, number> = {}
+  for (const m of METRICS) metrics[m] = lhr.audits[m]?.numericValue ?? NaN
+  // the entry script: the one module script that index.html names
+  const requests = (lhr.audits['network-requests']?.details?.items ?? []) as { url: string; resourceType?: string; transferSize?: number }[]
+  const entry = requests.find((r) => /\/assets\/index-[\w-]+\.js$/.test(r.url))
+  const failing: RunFigures['failing'] = []
+  for (const category of ['accessibility', 'best-practices']) {
+    for (const ref of lhr.categories[category]?.auditRefs ?? []) {
+      const a = lhr.audits[ref.id]
+      if (a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable') {
+        failing.push({ category, id: a.id, title: a.title })
+      }
+    }
+  }
+  return {
+    scores,
+    metrics,
+    entryScriptBytes: entry?.transferSize ?? null,
+    compressionSavings: lhr.audits['uses-text-compression']?.details?.overallSavingsBytes ?? 0,
+    failing,
+  }
+}
+
+async function audit(browser: Browser, port: number, target: Target, report?: string): Promise<RunFigures> {
+  const page = await browser.newPage()
+  try {
+    if (target.prepare) {
+      await target.prepare(page)
+      const cdp = await page.createCDPSession()
+      await cdp.send('Network.clearBrowserCache')
+      await cdp.detach()
+    }
+    const result = await lighthouse(
+      target.url,
+      { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES], disableStorageReset: Boolean(target.prepare) },
+      undefined,
+      page as never,
+    )
+    if (!result) throw new Error(`Lighthouse gave no result for ${target.label}`)
+    const lhr = result.lhr as unknown as Lhr
+    if (report) writeFileSync(report, JSON.stringify(result.lhr))
+    for (const w of lhr.runWarnings) console.warn(`  warning (${target.label}): ${w}`)
+    return figuresOf(lhr)
+  } finally {
+    await page.close().catch(() => undefined)
+  }
+}
+
+interface SignIn {
+  token: string
+  userId: string
+  zclx: string
+  zt: string
+}
+
+/** A shipper's stored login whose token has run out by the time the app starts. */
+function expiredShipperLogin(base: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    const r = await fetch(new URL('/__test/sign-in', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13800000001' }) })
+    const body = (await r.json()) as { code: number; msg: string; data: SignIn }
+    if (body.code !== 200) throw new Error(`sign-in failed: ${body.msg}`)
+    const me = body.data
+    // a page of the same origin that is not the app, so that the app does not start yet
+    await page.goto(new URL('/__bench/storage', base).href)
+    const state = { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false }
+    await page.evaluate((entries: Record<string, unknown>) => {
+      localStorage.clear()
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
+    }, state)
+    await sleep(TOKEN_TTL_SECONDS * 1000 + 200)
+  }
+}
+
+const pad = (s: string | number, n: number) => String(s).padStart(n)
+
+function summary(label: string, runs: RunFigures[]): Record<string, unknown> {
+  const scores = Object.fromEntries(CATEGORIES.map((c) => [c, median(runs.map((r) => r.scores[c]))]))
+  const metrics = Object.fromEntries(METRICS.map((m) => [m, median(runs.map((r) => r.metrics[m]))]))
+  const entries = runs.map((r) => r.entryScriptBytes).filter((b): b is number => b !== null)
+  const failing = new Map<string, string>()
+  for (const r of runs) for (const f of r.failing) failing.set(`${f.category} ${f.id}`, f.title)
+  return {
+    label,
+    scores,
+    metrics,
+    entryScriptBytes: entries.length ? median(entries) : null,
+    compressionSavingsBytes: median(runs.map((r) => r.compressionSavings)),
+    failing: [...failing].map(([k, title]) => ({ audit: k, title })),
+  }
+}
+
+async function main(): Promise<number> {
+  const opts = options()
+  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1', TOKEN_TTL_SECONDS: String(TOKEN_TTL_SECONDS) } })
+  let emptyServer: StandIn | undefined
+  let emptyDir: string | undefined
+  let chrome: chromeLauncher.LaunchedChrome | undefined
+  let browser: Browser | undefined
+  const stopAll = async () => {
+    await browser?.disconnect().catch(() => undefined)
+    browser = undefined
+    chrome?.kill()
+    chrome = undefined
+    await server.stop()
+    await emptyServer?.stop()
+    if (emptyDir) removeEmptyPage(emptyDir)
+    emptyDir = undefined
+  }
+  const signals = onInterrupt(stopAll)
+  try {
+    if (opts.reports) mkdirSync(opts.reports, { recursive: true })
+    const base = await server.start()
+    emptyDir = await buildEmptyPage()
+    emptyServer = new StandIn({ distDir: emptyDir })
+    const emptyUrl = await emptyServer.start()
+    chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
+    const version = await browser.version()
+    console.log(`Lighthouse 12 mobile audit, ${opts.runs} runs per page, ${version}, app at ${base}`)
+
+    const targets: Target[] = [
+      { label: 'first tab', url: base, checked: true },
+      { label: 'sign-in page', url: base, prepare: expiredShipperLogin(base), checked: true },
+      { label: 'empty Vue page', url: emptyUrl, checked: false },
+    ]
+    const results = new Map<string, RunFigures[]>(targets.map((t) => [t.label, []]))
+    for (let i = 1; i <= opts.runs; i++) {
+      for (const t of targets) {
+        const report = opts.reports ? join(opts.reports, `${t.label.replace(/\W+/g, '-')}-${i}.json`) : undefined
+        const f = await audit(browser, chrome.port, t, report)
+        results.get(t.label)!.push(f)
+        const s = CATEGORIES.map((c) => `${c} ${f.scores[c]}`).join(', ')
+        console.log(`  run ${i} ${t.label.padEnd(14)}: ${s}; LCP ${f.metrics['largest-contentful-paint'].toFixed(0)} ms`)
+      }
+    }
+
+    const summaries = targets.map((t) => summary(t.label, results.get(t.label)!))
+    console.log('')
+    console.log(`${'median'.padEnd(26)}${targets.map((t) => pad(t.label, 16)).join('')}`)
+    for (const c of CATEGORIES) console.log(`${c.padEnd(26)}${summaries.map((s) => pad((s.scores as Record<string, number>)[c], 16)).join('')}`)
+    for (const m of METRICS) console.log(`${(m + ' ms').padEnd(26)}${summaries.map((s) => pad((s.metrics as Record<string, number>)[m].toFixed(0), 16)).join('')}`)
+    console.log(`${'entry script bytes'.padEnd(26)}${summaries.map((s) => pad(s.entryScriptBytes === null ? '-' : String(s.entryScriptBytes), 16)).join('')}`)
+    console.log(`${'compression savings bytes'.padEnd(26)}${summaries.map((s) => pad(String(s.compressionSavingsBytes), 16)).join('')}`)
+    const lcp = (label: string) => (summaries.find((s) => s.label === label)!.metrics as Record<string, number>)['largest-contentful-paint']
+    const ratio = lcp('first tab') / lcp('empty Vue page')
+    console.log(`first tab's largest paint: ${ratio.toFixed(2)}x the empty Vue page's (${lcp('first tab').toFixed(0)} ms against ${lcp('empty Vue page').toFixed(0)} ms)`)
+
+    let ok = true
+    for (const t of targets.filter((x) => x.checked)) {
+      const s = summaries.find((x) => x.label === t.label)!
+      const failing = s.failing as { audit: string; title: string }[]
+      console.log('')
+      console.log(`${t.label}: ${failing.length ? 'failing audits' : 'no failing accessibility or best-practices audit'}`)
+      for (const f of failing) console.log(`  ${f.audit}: ${f.title}`)
+      const unexpected = failing.filter((f) => f.audit.startsWith('accessibility ') && !ALLOWED_TO_FAIL.has(f.audit.split(' ')[1]))
+      if (unexpected.length) ok = false
+      if ((s.scores as Record<string, number>)['best-practices'] < 100) ok = false
+    }
+    if (opts.json) writeFileSync(opts.json, JSON.stringify({ runs: opts.runs, browser: version, summaries, lcpRatio: ratio }, null, 2) + '\n')
+    console.log('')
+    console.log(ok ? 'goals met: only the tab colours fail an accessibility audit; best practices 100' : 'GOALS NOT MET: see the failing audits above')
+    return ok ? 0 : 1
+  } finally {
+    await stopAll()
+    signals.release()
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code
+  },
+  (err: unknown) => {
+    console.error(err instanceof Error ? (err.stack ?? err.message) : err)
+    process.exitCode = 2
+  },
+)

@@ -1,0 +1,75 @@
+// What a back press closes before it reaches the page stack: a dialog, popup
+// or sheet on the screen. The back key (or the browser's back) then closes
+// that overlay, as its cancel, and stops there; the page under it stays.
+//
+// Overlays of the host (the feedback dialog, the stand-in permission dialog)
+// register themselves while they show. Vant's popups and sheets inside pages
+// are found on the screen: a shown `.van-popup` with its overlay, outside a
+// hidden page layer; it is closed by a tap on its overlay (or, for those that
+// Vant closes on a history step, by Vant itself).
+
+/** Takes an overlay away as a back press would. */
+export type CloseOverlay = () => void
+
+export interface OverlayStack {
+  /** An overlay shows until the answered remover is called; `close` takes it away. */
+  push(close: CloseOverlay): () => void
+  /** Closes the newest overlay; answers false when none shows. */
+  closeTop(): boolean
+  /** True while an overlay shows. */
+  any(): boolean
+}
+
+export function createOverlayStack(onScreen: () => CloseOverlay | null = () => null): OverlayStack {
+  const open: CloseOverlay[] = []
+  return {
+    push(close) {
+      // wrapped, so the same function pushed twice is two entries
+      const entry: CloseOverlay = () => close()
+      open.push(entry)
+      return () => {
+        const i = open.indexOf(entry)
+        if (i >= 0) open.splice(i, 1)
+      }
+    },
+    closeTop() {
+      const entry = open.pop()
+      if (entry) {
+        try {
+          entry()
+        } catch (e) {
+          console.error('closing an overlay failed', e)
+        }
+        return true
+      }
+      const found = onScreen()
+      if (!found) return false
+      found()
+      return true
+    },
+    any: () => open.length > 0 || onScreen() !== null,
+  }
+}
+
+/**
+ * The topmost Vant popup or sheet on the screen that a tap on its overlay
+ * closes, or null. Toasts and the loading mask do not count, nor popups that
+ * are leaving or that lie in a hidden page layer.
+ */
+export function vantPopupOnScreen(doc: Document = document): CloseOverlay | null {
+  let top: { overlay: HTMLElement; z: number } | null = null
+  for (const el of Array.from(doc.querySelectorAll<HTMLElement>('.van-popup'))) {
+    if (el.classList.contains('van-toast') || /-leave-/.test(el.className)) continue
+    if (el.closest('.page-layer--hidden') || el.getClientRects().length === 0) continue
+    const overlay = el.previousElementSibling
+    if (!(overlay instanceof HTMLElement) || !overlay.classList.contains('van-overlay')) continue
+    const z = Number(doc.defaultView?.getComputedStyle(el).zIndex) || 0
+    if (!top || z >= top.z) top = { overlay, z }
+  }
+  if (!top) return null
+  const overlay = top.overlay
+  return () => overlay.click()
+}
+
+/** The app's overlays: what the navigator closes on a back press before it goes back. */
+export const overlays: OverlayStack = createOverlayStack(() => (typeof document === 'undefined' ? null : vantPopupOnScreen(document)))
