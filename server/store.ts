@@ -6,6 +6,7 @@ import { Gazetteer } from './domains/amap/state'
 import { Broadcasts } from './domains/broadcast/state'
 import { CargoRecords } from './domains/cargo/state'
 import { Dictionaries } from './domains/dict/state'
+import { StoredFiles } from './domains/file/state'
 import { Members } from './domains/member/state'
 import { Quotes } from './domains/quote/state'
 import { Regions } from './domains/region/state'
@@ -23,13 +24,14 @@ export class Store {
   readonly quotes = new Quotes()
   readonly broadcasts = new Broadcasts(this.cargo)
   readonly dictionaries = new Dictionaries()
+  readonly files = new StoredFiles()
   /** the region tree and the gazetteer never change; every store shares them */
   readonly regions = new Regions()
   readonly gazetteer = new Gazetteer()
 
   private readonly parts: readonly Records[] = [
     this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.broadcasts,
-    this.dictionaries, this.regions, this.gazetteer,
+    this.dictionaries, this.files, this.regions, this.gazetteer,
   ]
 
   constructor() {

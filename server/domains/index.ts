@@ -10,10 +10,13 @@ import { broadcastDomain } from './broadcast/routes'
 import { cargoDomain } from './cargo/routes'
 import { dictDomain } from './dict/routes'
 import type { Domain } from './domain'
+import { fareDomain } from './fare/routes'
+import { fileDomain } from './file/routes'
 import { memberDomain } from './member/routes'
 import { quoteDomain } from './quote/routes'
 import { regionDomain } from './region/routes'
 import { smsDomain } from './sms/routes'
+import { tilesDomain } from './tiles/routes'
 
 export type { Domain } from './domain'
 
@@ -24,7 +27,10 @@ export const DOMAINS: readonly Domain[] = [
   broadcastDomain,
   quoteDomain,
   cargoDomain,
+  fareDomain,
+  fileDomain,
   dictDomain,
   regionDomain,
   amapDomain,
+  tilesDomain,
 ]

@@ -14,6 +14,7 @@ const TEST_PATHS: [method: string, path: string, body?: unknown][] = [
   ['POST', '/__test/sign-in', { phone: '13800000001' }],
   ['POST', '/__test/member', {}],
   ['POST', '/__test/cargo', {}],
+  ['GET', '/__test/cargo?id=30001'],
 ]
 
 const pathOf = (url: string) => url.split('?')[0]
@@ -190,6 +191,28 @@ describe('test cargo', () => {
     const cargo = (await post(app, { fhrId: shipper.userId })).body.data
     expect(cargo.fhrId).toBe(shipper.userId)
     expect(store.cargo.byId(String(cargo.id))!.testGroup).toBe(shipper.testGroup)
+  })
+
+  it('reads a cargo as the store holds it, by its id, or every cargo of a shipper', async () => {
+    const { app, store } = server()
+    const shipper = (await make(app, { zclx: '1', zt: '4' })).body.data
+    const id = String((await post(app, { fhrId: shipper.userId, hwmc: '水果' })).body.data.id)
+    await post(app, { fhrId: shipper.userId, hwmc: '蔬菜' })
+    const one = await call<Record<string, unknown>>(app, 'GET', `/__test/cargo?id=${id}`)
+    expect(one.body.data).toEqual(store.cargo.byId(id))
+    expect(one.body.data).toMatchObject({ hwmc: '水果', testGroup: shipper.testGroup, seq: expect.any(Number) })
+    const own = await call<{ hwmc: string }[]>(app, 'GET', `/__test/cargo?fhrId=${shipper.userId}`)
+    expect(own.body.data.map((c) => c.hwmc)).toEqual(['水果', '蔬菜'])
+    expect((await call<unknown[]>(app, 'GET', '/__test/cargo?fhrId=10003')).body.data).toEqual([])
+  })
+
+  it.each([
+    ['?id=99999', '货源不存在'],
+    ['?id=x', '请求参数格式错误：id'],
+    ['', '缺少请求参数：id 或 fhrId'],
+  ])('refuses to read %j', async (query, msg) => {
+    const { app } = server()
+    expect((await call(app, 'GET', `/__test/cargo${query}`)).body).toEqual({ code: 500, msg, data: null })
   })
 
   it.each([

@@ -6,13 +6,15 @@
 //   POST /__test/sign-in    {phone}: signs that number in without a code
 //   POST /__test/member     {zclx, zt, testGroup, ...fields}: a new member with a number of its own, signed in
 //   POST /__test/cargo      {fhrId, ...fields}: an open cargo of that shipper, posted now
+//   GET  /__test/cargo      ?id= the cargo as the store holds it, every field;
+//                           ?fhrId= every cargo of that shipper so, in the order of posting
 //
 // The member factory gives end-to-end tests accounts of their own, so that
 // they run side by side and repeatedly without touching each other's data.
 
 import { Hono } from 'hono'
 import { formatTime, type AppEnv, type Deps } from '../context'
-import { CARGO_COMMON } from '../domains/cargo/seed'
+import { CARGO_BLANK, CARGO_COMMON } from '../domains/cargo/seed'
 import type { CargoFields } from '../domains/cargo/state'
 import { SEED_SHIPPER_ID, blankMember } from '../domains/member/seed'
 import { memberOfPhone, type Member } from '../domains/member/state'
@@ -113,6 +115,7 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
     const { fhrId: _seedShipper, ...common } = CARGO_COMMON
     const fields: CargoFields = {
       ...common,
+      ...CARGO_BLANK,
       zt: '1',
       zhdz: '',
       xhdz: '',
@@ -128,6 +131,19 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
       ...given,
     }
     return ok(c, cargoView(store.cargo.post(shipper, fields, now)))
+  })
+
+  // The records as the store holds them, the fields that are never sent out
+  // included, so that a test sees exactly what a posting left.
+  r.get('/__test/cargo', (c) => {
+    const { id, fhrId } = queryInput(c, { id: field.id().optional(), fhrId: field.id().optional() })
+    if (id !== undefined) {
+      const cargo = store.cargo.byId(id)
+      if (!cargo) throw new BizError('货源不存在')
+      return ok(c, cargo)
+    }
+    if (fhrId === undefined) throw new BizError('缺少请求参数：id 或 fhrId')
+    return ok(c, store.cargo.all().filter((cargo) => cargo.fhrId === fhrId))
   })
 
   return r

@@ -2,6 +2,7 @@
 // stop: two open ones and five earlier ones that were taken down, from which
 // its remembered stops come. Also the goods the platform lists as popular.
 
+import { rangeText, roadDistanceKm, suggestFare } from '../fare/rules'
 import { SEED_SHIPPER_ID } from '../member/seed'
 import type { Cargo } from './state'
 
@@ -38,18 +39,65 @@ export const CARGO_COMMON = {
   djlx: '0',
 } as const
 
-/** An earlier cargo of the seed shipper, taken down (zt 2). */
-function earlier(seq: number, from: Stop, to: Stop, hwmc: string, day: string, yf: string): Cargo {
+/** The fields that a posting of one vehicle without extras leaves at their defaults. */
+export const CARGO_BLANK = {
+  vehicleNum: 1,
+  needVehicleNum: 1,
+  zwzc: '',
+  takeType: 0,
+  sendType: 0,
+  takeTypeDesc: '',
+  sendTypeDesc: '',
+  zhdz2: '',
+  zhdz3: '',
+  xhdz2: '',
+  xhdz3: '',
+  latitude: 0,
+  longitude: 0,
+  xzqh: '',
+  qtbz: '',
+  gls: 0,
+  yfjy: '',
+  djjy: '',
+  saveRoute: '0',
+  xhsj: '',
+  xhsj2: '',
+  qdfs: '0',
+  bz: '',
+  hwzp: '',
+  chosenDriverSjh: '',
+  chosenDriverId: '',
+} as const
+
+/** The fields of a seed cargo that follow from its two stops and its 9.6 m length. */
+function route(from: Stop, to: Stop) {
+  const gls = roadDistanceKm([from, to])
+  const fare = suggestFare(gls, [9.6])
   return {
-    ...CARGO_COMMON,
-    postedAt: 0,
-    testGroup: '',
-    id: String(29000 + seq),
-    zt: '2',
     zhdz: stopText(from),
     xhdz: stopText(to),
     zhdzDetail: stopList(from),
     xhdzDetail: stopList(to),
+    latitude: from.lat,
+    longitude: from.lng,
+    xzqh: from.name,
+    gls,
+    yfjy: rangeText(fare.minFare, fare.maxFare),
+    djjy: rangeText(fare.minDeposit, fare.maxDeposit),
+  }
+}
+
+/** An earlier cargo of the seed shipper, taken down (zt 2). */
+function earlier(seq: number, from: Stop, to: Stop, hwmc: string, day: string, yf: string): Cargo {
+  return {
+    ...CARGO_COMMON,
+    ...CARGO_BLANK,
+    createuser: SEED_SHIPPER_ID,
+    postedAt: 0,
+    testGroup: '',
+    id: String(29000 + seq),
+    zt: '2',
+    ...route(from, to),
     hwmc,
     zl: '15',
     zl2: '',
@@ -68,7 +116,7 @@ function earlier(seq: number, from: Stop, to: Stop, hwmc: string, day: string, y
  * admitted.
  */
 export function cargoSeed(): Cargo[] {
-  const common = { ...CARGO_COMMON, postedAt: 0, testGroup: '' }
+  const common = { ...CARGO_COMMON, ...CARGO_BLANK, createuser: SEED_SHIPPER_ID, postedAt: 0, testGroup: '' }
   return [
     earlier(1, XIANGTAN, NANCHANG, '家具', '2025-04-18', '2600'),
     earlier(2, XIANGTAN, YANTIAN, '钢材', '2025-04-27', '4800'),
@@ -79,10 +127,7 @@ export function cargoSeed(): Cargo[] {
       ...common,
       id: '30001',
       zt: '1',
-      zhdz: stopText(CHANGSHA),
-      xhdz: stopText(GUANGZHOU),
-      zhdzDetail: stopList(CHANGSHA),
-      xhdzDetail: stopList(GUANGZHOU),
+      ...route(CHANGSHA, GUANGZHOU),
       hwmc: '钢材',
       zl: '20',
       zl2: '25',
@@ -97,10 +142,7 @@ export function cargoSeed(): Cargo[] {
       ...common,
       id: '30002',
       zt: 'a',
-      zhdz: stopText(WUHAN),
-      xhdz: stopText(CHANGSHA),
-      zhdzDetail: stopList(WUHAN),
-      xhdzDetail: stopList(CHANGSHA),
+      ...route(WUHAN, CHANGSHA),
       hwmc: '瓷砖',
       zl: '12',
       zl2: '',

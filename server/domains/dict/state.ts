@@ -40,6 +40,12 @@ export class Dictionaries implements Records {
     return [...(this.byType.get(dictType) ?? [])].sort(compare).map(dictItemView)
   }
 
+  /** The item of a type whose field (`id`, `dictCode` or `dictLabel`) is the value. */
+  find(dictType: string, key: 'id' | 'dictCode' | 'dictLabel', value: string): DictItem | undefined {
+    const entry = this.byType.get(dictType)?.find((e) => e[key] === value)
+    return entry && dictItemView(entry)
+  }
+
   /** The items of a type whose name holds the text, letters of either case alike; every item for the empty text. */
   search(dictType: string, text: string, order: OrderType): DictItem[] {
     const wanted = text.toLowerCase()

@@ -1,0 +1,14 @@
+// Who may post cargo: a shipper whose identity the platform has certified.
+
+import { BizError } from '../../shared/envelope'
+import { NO_ROLE_MSG, SIDE_MSG, sideOf } from '../../shared/roles'
+import type { Member } from '../member/state'
+
+export const NOT_CERTIFIED_MSG = '请先完成实名认证'
+
+export function requireShipperMayPost(member: Member): void {
+  const side = sideOf(member.zclx)
+  if (side === undefined) throw new BizError(NO_ROLE_MSG)
+  if (side !== 'shipper') throw new BizError(SIDE_MSG.shipper)
+  if (member.zt !== '4') throw new BizError(NOT_CERTIFIED_MSG)
+}

@@ -1,0 +1,25 @@
+// Seed files: every photo that a seed member or seed vehicle names (those
+// whose names start with "seed-") exists, as one small grey placeholder
+// picture, owned by that member.
+
+import { plainPng } from '../../shared/png'
+import { memberSeed } from '../member/seed'
+import { truckSeed } from '../truck/seed'
+import type { StoredFile } from './state'
+
+const SEED_NAME = /^seed-[a-z0-9-]+\.(jpg|png)$/
+
+/** A 96×64 light-grey card with a darker frame. */
+export const PLACEHOLDER_PNG = plainPng({ width: 96, height: 64, fill: [0xe8, 0xec, 0xef], frame: { colour: [0xb8, 0xc2, 0xcc], width: 2 } })
+
+function namesIn(record: object): string[] {
+  return Object.values(record).filter((v): v is string => typeof v === 'string' && SEED_NAME.test(v))
+}
+
+export function fileSeed(): StoredFile[] {
+  const owned = [
+    ...memberSeed().map((m) => ({ ownerId: m.id, names: namesIn(m) })),
+    ...truckSeed().map((t) => ({ ownerId: t.memberId, names: namesIn(t) })),
+  ]
+  return owned.flatMap(({ ownerId, names }) => names.map((name) => ({ name, mime: 'image/png', bytes: PLACEHOLDER_PNG, ownerId })))
+}
