@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_BASE_URL?: string
   readonly VITE_AGREEMENT_SITE_URL?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_TILE_URL?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_EXPOSE_NAVIGATION?: string
 }

@@ -126,11 +126,14 @@ export interface dvOrderCargo extends dvOrderCargoVO {
 
 /** The posting record that creates or edits a cargo. */
 export interface CargoPosting {
+  /** a whole number from 1 */
   vehicleNum: Code
   zclx: Code
+  /** metres of truck length the goods take (拼车) */
   zwzc: string
-  take_type: number
-  send_type: number
+  /** the id of the chosen Taketype / Sendtype item (零担); 0 while none is chosen */
+  take_type: Id
+  send_type: Id
   zhdz: string
   zhdz2: string
   zhdz3: string
@@ -148,6 +151,7 @@ export interface CargoPosting {
   tj: string
   tj2: string
   bzfs: string
+  /** the custom packing text, only while "其他" with a text is the packing; '' otherwise */
   qtbz?: string
   cc: string
   cx: string
@@ -155,6 +159,7 @@ export interface CargoPosting {
   yfjy: string
   djjy: string
   saveRoute: Code
+  /** the windows, YYYY-MM-DD HH:00:00; an end may carry hour 24 */
   fhsj?: string
   fhsj2?: string
   xhsj?: string
@@ -165,6 +170,7 @@ export interface CargoPosting {
   cjdw?: string
   qdfs?: Code
   bz?: string
+  /** stored file names of the goods photos, joined by "," */
   hwzp?: string
   createuser?: Id
   fhrId?: Id

@@ -27,8 +27,12 @@ export interface StoredValues {
   // the last device position (GCJ-02 degrees)
   latitude: number
   longitude: number
-  /** the shipper home reloads its lists when next shown */
-  refresh_fh: boolean
+  /** 0: the shipper home reloads its lists when next shown; 1 once it has */
+  refresh_fh: number
+  /** the posting form's last packing texts typed for "其他", newest first, at most 5 */
+  packHistoryList: string[]
+  /** the posting form's last remark; '' once deleted */
+  historicalRemark_consignment2: string
   // the dictionary cache
   TrucklongList: DictItem[]
   TrucktypeList: DictItem[]

@@ -18,6 +18,8 @@ describe('configuration record', () => {
       // a separate address, kept without its trailing "/"
       agreementSiteUrl: 'https://site.example',
       servicePhone: '400-123-4567',
+      // the server's own plain tiles unless a tile service is set
+      tileUrl: 'https://api.example/tiles/{z}/{x}/{y}.png',
       exposeNavigation: false,
     })
     expect(Object.isFrozen(c) && Object.isFrozen(c.baseUrl)).toBe(true)
@@ -39,5 +41,10 @@ describe('configuration record', () => {
     expect(config.agreementSiteUrl.endsWith('/')).toBe(false)
     expect(config.amapBaseUrl).toBe(`${config.baseUrl.dev}/amap`)
     expect(config.fileUrl).toBe(`${config.baseUrl.dev}/drovik/api/file/download?fileName=`)
+    expect(config.tileUrl).toBe(`${config.baseUrl.dev}/tiles/{z}/{x}/{y}.png`)
+  })
+
+  it('takes a tile service of its own from the settings', () => {
+    expect(createConfig('https://api.example', { ...settings, tileUrl: 'https://tiles.example/{z}/{x}/{y}.png' }).tileUrl).toBe('https://tiles.example/{z}/{x}/{y}.png')
   })
 })

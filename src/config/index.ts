@@ -23,13 +23,15 @@ export interface ConfigRecord {
   readonly amapBaseUrl: string
   readonly agreementSiteUrl: string
   readonly servicePhone: string
+  /** the map tiles' address, with {z}, {x} and {y} (and optionally {s}) for the tile */
+  readonly tileUrl: string
   /** the page stack is handed to the page's global scope (end-to-end tests, trying pages by hand) */
   readonly exposeNavigation: boolean
 }
 
 export function createConfig(
   baseAddress: string,
-  settings: { amapKey: string; amapBaseUrl: string; agreementSiteUrl: string; servicePhone: string; exposeNavigation?: boolean },
+  settings: { amapKey: string; amapBaseUrl: string; agreementSiteUrl: string; servicePhone: string; tileUrl?: string; exposeNavigation?: boolean },
 ): ConfigRecord {
   const b = trimSlash(baseAddress)
   const fileUrl = `${b}/drovik/api/file/download?fileName=`
@@ -44,6 +46,8 @@ export function createConfig(
     amapBaseUrl: trimSlash(settings.amapBaseUrl),
     agreementSiteUrl: trimSlash(settings.agreementSiteUrl),
     servicePhone: settings.servicePhone,
+    // plain tiles drawn by the server itself unless another tile service is set
+    tileUrl: settings.tileUrl ?? `${b}/tiles/{z}/{x}/{y}.png`,
     exposeNavigation: settings.exposeNavigation === true,
   })
 }
@@ -54,6 +58,7 @@ export const config: ConfigRecord = createConfig(base, {
   amapBaseUrl: env.VITE_AMAP_BASE_URL ?? `${base}/amap`,
   agreementSiteUrl: env.VITE_AGREEMENT_SITE_URL ?? `${base}/agreements`,
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-000-0000',
+  tileUrl: env.VITE_TILE_URL || undefined,
   exposeNavigation: env.VITE_EXPOSE_NAVIGATION === '1',
 })
 

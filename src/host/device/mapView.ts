@@ -1,8 +1,11 @@
 // A map view with markers, polylines and circles, and the map point chooser.
-// All coordinates are GCJ-02. The browser build will draw with Leaflet,
-// loaded lazily; until then it answers 'unavailable'.
+// All coordinates are GCJ-02. In the browser the chooser draws with
+// Leaflet, loaded with its styles only when a chooser first opens, over the
+// tiles of the configured tile address; the map view itself answers
+// 'unavailable' there.
+import { config } from '@/config'
 import { delegate } from '../registry'
-import { unavailable, type DeviceResult, type ViewSlot } from './common'
+import { fail, unavailable, type DeviceResult, type ViewSlot } from './common'
 import { createScript, type Script } from './script'
 
 export interface LatLng {
@@ -67,30 +70,59 @@ export interface MapViewHandle {
   destroy(): void
 }
 
-export interface ChosenPlace extends LatLng {
+/** The name and the address of a place. */
+export interface PlaceText {
   name: string
   address: string
+}
+
+export interface ChosenPlace extends LatLng, PlaceText {}
+
+export interface ChooseLocationOptions {
+  /**
+   * Names the point under the chooser's pin (a host without a geocoder of
+   * its own asks the caller); null when it cannot. A chosen point without a
+   * name carries empty texts.
+   */
+  describe?: (point: LatLng) => Promise<PlaceText | null>
 }
 
 export interface MapView {
   /** Draws a map into the slot that a map component owns. */
   create(slot: ViewSlot, state: MapViewState): Promise<DeviceResult<{ view: MapViewHandle }>>
   /** The map point chooser, centred on a position when one is given; cancel fails with reason 'cancel'. */
-  chooseLocation(center?: LatLng): Promise<DeviceResult<ChosenPlace>>
+  chooseLocation(center?: LatLng, options?: ChooseLocationOptions): Promise<DeviceResult<ChosenPlace>>
 }
 
-export function createBrowserMapView(): MapView {
+/** What the lazily loaded chooser module offers. */
+export type ChooserModule = typeof import('./mapChooser')
+
+export interface BrowserMapViewOptions {
+  /** loads the chooser (Leaflet and its styles); a dynamic import of its own chunk by default */
+  loadChooser?: () => Promise<Pick<ChooserModule, 'openMapChooser'>>
+  /** the tile address with {z}, {x} and {y} */
+  tileUrl?: string
+}
+
+export function createBrowserMapView(options: BrowserMapViewOptions = {}): MapView {
+  const loadChooser = options.loadChooser ?? (() => import('./mapChooser'))
   return {
     async create() {
       return unavailable('createMapView')
     },
-    async chooseLocation() {
-      return unavailable('chooseLocation')
+    async chooseLocation(center, o = {}) {
+      let chooser: Pick<ChooserModule, 'openMapChooser'>
+      try {
+        chooser = await loadChooser()
+      } catch (e) {
+        return fail('chooseLocation', 'fail', `the map cannot be loaded: ${(e as Error)?.message ?? e}`)
+      }
+      return chooser.openMapChooser({ center, describe: o.describe, tileUrl: options.tileUrl ?? config.tileUrl })
     },
   }
 }
 
-export const mapView: MapView = delegate<MapView>('mapView', () => createBrowserMapView())
+export const mapView: MapView = /* @__PURE__ */ delegate<MapView>('mapView', () => createBrowserMapView())
 
 // ---------------------------------------------------------------------------
 // Fake for tests
@@ -110,14 +142,18 @@ export interface FakeMapView extends MapView {
   readonly views: FakeMapViewHandle[]
   /** chooser requests (their centres) and answers; cancel by default */
   readonly chooser: Script<LatLng | undefined, DeviceResult<ChosenPlace>>
+  /** the options of each chooser request, in order */
+  readonly chooserOptions: (ChooseLocationOptions | undefined)[]
 }
 
 export function createFakeMapView(): FakeMapView {
   const views: FakeMapViewHandle[] = []
   const chooser = createScript<LatLng | undefined, DeviceResult<ChosenPlace>>({ ok: false, reason: 'cancel', errMsg: 'chooseLocation:fail cancel' })
+  const chooserOptions: (ChooseLocationOptions | undefined)[] = []
   return {
     views,
     chooser,
+    chooserOptions,
     async create(slot, initial) {
       let state: MapViewState = { ...initial }
       const updates: Partial<MapViewState>[] = []
@@ -152,6 +188,9 @@ export function createFakeMapView(): FakeMapView {
       views.push(view)
       return { ok: true, view }
     },
-    chooseLocation: (center) => chooser.run(center),
+    chooseLocation(center, o) {
+      chooserOptions.push(o)
+      return chooser.run(center)
+    },
   }
 }

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest'
+import type { AddressSlot } from '@/api'
+import type { Check } from '@/kit'
+import {
+  distanceQuery,
+  goodsChecks,
+  largerWeight,
+  rangePart,
+  regionOfReply,
+  stopCountText,
+  stopListOf,
+  stopOfSelection,
+  vehicleCount,
+  withPackText,
+} from './useConsignment'
+
+const stop = (name: string, lng: number | string, lat: number | string): AddressSlot => ({ name, address: '', lat, lng })
+const open = (): AddressSlot => ({ name: '去选择', address: '', lat: '', lng: '' })
+
+/** The toast of the first failing check, or '' when all hold. */
+function firstFailure(checks: Check[]): string {
+  for (const [holds, text] of checks) if (!(typeof holds === 'function' ? holds() : holds)) return text
+  return ''
+}
+
+describe('stops', () => {
+  it('count as words with 装 and 卸 once both sides have a chosen stop', () => {
+    expect(stopCountText([stop('a', 1, 2), stop('b', 3, 4)], [stop('c', 5, 6), open()])).toBe('二装一卸')
+    expect(stopCountText([stop('a', 1, 2), stop('b', 3, 4), stop('x', 1, 1)], [stop('c', 5, 6), stop('d', 1, 1), stop('e', 1, 1)])).toBe('三装三卸')
+    expect(stopCountText([stop('a', 1, 2), stop('b', 3, 4)], [open()])).toBeNull()
+  })
+
+  it('give the distance query: the chosen stops, loading side first, numbered without gaps as "lng,lat"', () => {
+    const loading = [stop('L1', 118.1, 32.1), stop('L2', '118.2', '32.2'), stop('L3', 118.3, 32.3)]
+    const unloading = [stop('U1', 116.1, 39.1), stop('U2', 116.2, 39.2), stop('U3', 116.3, 39.3)]
+    expect(distanceQuery(loading, unloading)).toEqual({
+      distance1: '118.1,32.1',
+      distance2: '118.2,32.2',
+      distance3: '118.3,32.3',
+      distance4: '116.1,39.1',
+      distance5: '116.2,39.2',
+      distance6: '116.3,39.3',
+    })
+    expect(distanceQuery([stop('L1', 1, 2), open()], [open()])).toEqual({ distance1: '1,2' })
+  })
+
+  it.each([
+    ['a place in a municipality: province and district, one "/"', { flag: '1', name: '故宫博物院', address: '景山前街4号', longitude: 116.39, latitude: 39.91, province: '北京市', city: [] as unknown as string, district: '东城区', isAddress: true as const }, { name: '北京市/东城区', address: '故宫博物院-景山前街4号', lat: 39.91, lng: 116.39 }],
+    ['a place without address: its name alone', { flag: 1 as unknown as string, name: '天河客运站', address: [] as [], longitude: 113.3, latitude: 23.1, province: '广东省', city: '广州市', district: '天河区', isAddress: true as const }, { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1, lng: 113.3 }],
+    ['a place with a blank district', { flag: '2', name: 'A', address: 'B', longitude: 1, latitude: 2, province: '江苏省', city: '南京市', district: ' ', isAddress: true as const }, { name: '江苏省/南京市', address: 'A-B', lat: 2, lng: 1 }],
+    ['a region alone', { flag: '2', name: '湖北省/武汉市/江夏区', longitude: 114.3, latitude: 30.3, isAddress: false as const }, { name: '湖北省/武汉市/江夏区', address: '', lat: 30.3, lng: 114.3 }],
+  ])('%s', (_, payload, slot) => {
+    expect(stopOfSelection(payload)).toEqual(slot)
+  })
+
+  it('of a prefill: the stored list, its placeholder kept, at most three; a placeholder for none', () => {
+    const detail = JSON.stringify([stop('a', 1, 2), open()])
+    expect(stopListOf(detail)).toEqual([stop('a', 1, 2), open()])
+    expect(stopListOf(JSON.stringify([1, 2, 3, 4].map((i) => stop(`s${i}`, i, i))))).toHaveLength(3)
+    expect(stopListOf('')).toEqual([open()])
+    expect(stopListOf('not json')).toEqual([open()])
+  })
+})
+
+describe('the goods checks', () => {
+  const goods = (over: Partial<Record<'hwmc' | 'zl' | 'zl2' | 'tj' | 'tj2', string>>) => ({ hwmc: '钢材', zl: '', zl2: '', tj: '', tj2: '', ...over })
+  it.each([
+    [{ hwmc: '' }, '请选择物品'],
+    [{}, '重量与体积至少填写一项'],
+    [{ zl: '0', zl2: '0' }, '重量范围错误,请检查'],
+    [{ zl: '10.55', zl2: '10' }, '重量范围错误,请检查'],
+    [{ zl: '12', zl2: '10' }, '重量范围错误,请检查'],
+    [{ tj: '5', tj2: '5' }, '体积范围错误,请检查'],
+    [{ zl: '.5' }, '重量只能填写一位小数'],
+    [{ zl: '1.25' }, '重量只能填写一位小数'],
+    [{ tj: '3.55' }, '体积只能填写一位小数'],
+    [{ zl: '1', zl2: '10.55' }, '重量只能填写一位小数'],
+    [{ tj: '1', tj2: '2.22' }, '体积只能填写一位小数'],
+    [{ zl: '10.' }, ''],
+    [{ zl: '10' }, ''],
+    [{ zl2: '10' }, ''],
+    [{ zl: '1.5', zl2: '2', tj: '3', tj2: '4.5' }, ''],
+  ])('%j: %j', (over, toast) => {
+    expect(firstFailure(goodsChecks(goods(over)))).toBe(toast)
+  })
+
+  it('write the weight and volume parts', () => {
+    expect(rangePart('10', '20', '吨')).toBe('/10-20吨')
+    expect(rangePart('', '20', '吨')).toBe('/20吨')
+    expect(rangePart('3', '', '方')).toBe('/3方')
+    expect(rangePart('', '', '方')).toBe('')
+  })
+})
+
+describe('the packing history', () => {
+  it('puts the trimmed text first, moves an equal entry and keeps five', () => {
+    expect(withPackText(['木箱', '铁架'], '  铁架 ')).toEqual(['铁架', '木箱'])
+    expect(withPackText(['e', 'd', 'c', 'b', 'a'], 'f')).toEqual(['f', 'e', 'd', 'c', 'b'])
+  })
+})
+
+describe('numbers of the form', () => {
+  it.each([
+    ['3', 3],
+    [2, 2],
+    ['2.7', 2],
+    ['0', 1],
+    ['', 1],
+    ['-4', 1],
+    ['x', 1],
+  ])('the vehicle count %j is sent as %j', (typed, count) => {
+    expect(vehicleCount(typed)).toBe(count)
+  })
+
+  it.each([
+    ['2', '', 2],
+    ['1', '1.9', 1.9],
+    ['', '', 0],
+    ['x', '3', 3],
+  ])('the larger weight of %j and %j is %j', (zl, zl2, w) => {
+    expect(largerWeight(zl, zl2)).toBe(w)
+  })
+})
+
+describe('the region of a point on the map', () => {
+  const reply = (component: Record<string, unknown>, formatted: unknown = '某地') => ({ status: '1', regeocode: { formatted_address: formatted, addressComponent: component } }) as never
+  it.each([
+    [reply({ province: '江苏省', city: '南京市', district: '秦淮区' }), '江苏省/南京市/秦淮区'],
+    [reply({ province: '北京市', city: [], district: '东城区' }), '北京市/东城区'],
+    [reply({ province: '江苏省', city: '南京市', district: '秦淮区' }, []), null],
+    [reply({ province: [], city: [], district: [] }), null],
+    [{ status: '0', info: 'INVALID_USER_KEY' } as never, null],
+  ])('%j names %j', (body, region) => {
+    expect(regionOfReply(body)).toBe(region)
+  })
+})
