@@ -2,11 +2,13 @@
 // side. reset() throws everything away and loads each domain's seed again;
 // sessions and SMS codes go with it.
 
+import { Activities } from './domains/activity/state'
 import { Gazetteer } from './domains/amap/state'
 import { Broadcasts } from './domains/broadcast/state'
 import { CargoRecords } from './domains/cargo/state'
 import { Dictionaries } from './domains/dict/state'
 import { StoredFiles } from './domains/file/state'
+import { Lines } from './domains/line/state'
 import { Members } from './domains/member/state'
 import { Quotes } from './domains/quote/state'
 import { Regions } from './domains/region/state'
@@ -22,6 +24,8 @@ export class Store {
   readonly trucks = new Trucks()
   readonly cargo = new CargoRecords()
   readonly quotes = new Quotes()
+  readonly activities = new Activities()
+  readonly lines = new Lines()
   readonly broadcasts = new Broadcasts(this.cargo)
   readonly dictionaries = new Dictionaries()
   readonly files = new StoredFiles()
@@ -30,7 +34,7 @@ export class Store {
   readonly gazetteer = new Gazetteer()
 
   private readonly parts: readonly Records[] = [
-    this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.broadcasts,
+    this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.activities, this.lines, this.broadcasts,
     this.dictionaries, this.files, this.regions, this.gazetteer,
   ]
 

@@ -4,6 +4,7 @@
 // seed.ts with its seed records), listed here, and its records listed in
 // the Store.
 
+import { activityDomain } from './activity/routes'
 import { agreementsDomain } from './agreements/routes'
 import { amapDomain } from './amap/routes'
 import { broadcastDomain } from './broadcast/routes'
@@ -12,6 +13,7 @@ import { dictDomain } from './dict/routes'
 import type { Domain } from './domain'
 import { fareDomain } from './fare/routes'
 import { fileDomain } from './file/routes'
+import { lineDomain } from './line/routes'
 import { memberDomain } from './member/routes'
 import { quoteDomain } from './quote/routes'
 import { regionDomain } from './region/routes'
@@ -27,6 +29,8 @@ export const DOMAINS: readonly Domain[] = [
   broadcastDomain,
   quoteDomain,
   cargoDomain,
+  activityDomain,
+  lineDomain,
   fareDomain,
   fileDomain,
   dictDomain,

@@ -15,6 +15,13 @@ export function sideOf(zclx: string): Side | undefined {
   return CARRIER_ROLES.includes(zclx) ? 'carrier' : 'shipper'
 }
 
+/** The text of each role; any other code reads "无". */
+const ROLE_TEXT: Readonly<Record<string, string>> = { '0': '个体车主', '1': '个体货主', '2': '企业货主', '3': '渠道商', '4': '调度' }
+
+export function roleText(zclx: string): string {
+  return Object.hasOwn(ROLE_TEXT, zclx) ? ROLE_TEXT[zclx] : '无'
+}
+
 export const NO_ROLE_MSG = '请先选择身份'
 export const SIDE_MSG: Record<Side, string> = { carrier: '该功能仅限司机使用', shipper: '该功能仅限货主使用' }
 

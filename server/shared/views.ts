@@ -1,9 +1,14 @@
 // How records are shown to clients: every reply that carries a member or a
 // cargo builds it here, so fields the server keeps for itself never leave it.
 
+import type { Activity } from '../domains/activity/state'
 import type { Cargo } from '../domains/cargo/state'
+import type { Line } from '../domains/line/state'
 import type { Member } from '../domains/member/state'
+import type { Quote } from '../domains/quote/state'
+import type { Truck } from '../domains/truck/state'
 import type { Store } from '../store'
+import { roleText } from './roles'
 
 export type MemberView = Omit<Member, 'cid' | 'testGroup'> & { invitedCount: number }
 
@@ -64,4 +69,90 @@ export function cargoDetailView(store: Store, cargo: Cargo): CargoDetailView {
     fhrHpl: '',
   }
   return { ...cargoView(cargo), ...shipperFields }
+}
+
+/** What a reply tells of a carrier: who it is and its vehicle (the default one, else its first). */
+export interface CarrierFields {
+  driverZsmc: string
+  driverSjh: string
+  driverGrtx: string
+  driverZclx: string
+  driverZclxDesc: string
+  driverCph: string
+  /** the trailer's plate; '' without a trailer */
+  driverGcbh: string
+  driverCcDesc: string
+  driverCxDesc: string
+  driverNylx: string
+}
+
+/** The vehicle a carrier goes with: its default one, else its first. */
+function vehicleOf(store: Store, memberId: string): Truck | undefined {
+  const trucks = store.trucks.ofMember(memberId)
+  return trucks.find((t) => t.defaultFlag === 1) ?? trucks[0]
+}
+
+/** The texts of a vehicle's length and type. */
+function vehicleTexts(store: Store, truck: Truck | undefined): { ccDesc: string; lxDesc: string } {
+  return {
+    ccDesc: (truck && store.dictionaries.find('Trucklong', 'id', truck.cc)?.dictName) ?? '',
+    lxDesc: (truck && store.dictionaries.find('Trucktype', 'id', truck.lx)?.dictName) ?? '',
+  }
+}
+
+/** The carrier fields of a member; all empty for '' or a member that no longer exists. */
+export function carrierFields(store: Store, memberId: string): CarrierFields {
+  const m = memberId === '' ? undefined : store.members.get(memberId)
+  const truck = m && vehicleOf(store, m.id)
+  const { ccDesc, lxDesc } = vehicleTexts(store, truck)
+  return {
+    driverZsmc: m?.zsmc ?? '',
+    driverSjh: m?.sjh ?? '',
+    driverGrtx: m?.grtx ?? '',
+    driverZclx: m?.zclx ?? '',
+    driverZclxDesc: m ? roleText(m.zclx) : '',
+    driverCph: truck?.cph ?? '',
+    driverGcbh: truck?.gcbh ?? '',
+    driverCcDesc: ccDesc,
+    driverCxDesc: lxDesc,
+    driverNylx: truck?.nylx ?? '',
+  }
+}
+
+export type CargoRowView = CargoView & CarrierFields & { fhrSjh: string }
+
+/** A row of the shipper's cargo and order list: the summary with the shipper's number and the chosen carrier. */
+export function cargoRowView(store: Store, cargo: Cargo): CargoRowView {
+  return { ...cargoView(cargo), fhrSjh: store.members.get(cargo.fhrId)?.sjh ?? '', ...carrierFields(store, cargo.chosenDriverId) }
+}
+
+export type QuoteView = Quote & CarrierFields & { driverCjs: number; driverHpl: string; brokerLevel: number }
+
+/** A quote (dvOrderDriver) as its cargo's shipper reads it, with the bidder's fields. */
+export function quoteView(store: Store, quote: Quote): QuoteView {
+  return {
+    ...quote,
+    ...carrierFields(store, quote.jdrId),
+    // deals: the orders the bidder completed
+    driverCjs: store.cargo.all().filter((c) => c.zt === '8' && c.chosenDriverId === quote.jdrId).length,
+    // '' while nobody has rated the bidder
+    driverHpl: '',
+    brokerLevel: store.members.get(quote.jdrId)?.brokerLevel ?? 0,
+  }
+}
+
+export type ActivityView = Activity & CarrierFields
+
+/** An activity row (dvOrderViewHistory) with the carrier's name, number and vehicle. */
+export function activityView(store: Store, activity: Activity): ActivityView {
+  return { ...activity, ...carrierFields(store, activity.driverId) }
+}
+
+export type LineOfferView = Line & { cph: string; lxDesc: string; ccDesc: string; driverZsmc: string; driverZclxDesc: string; driverSjh: string }
+
+/** A carrier's usual route as an offer to shippers: its vehicle's texts and who offers it. */
+export function lineOfferView(store: Store, line: Line): LineOfferView {
+  const truck = store.trucks.ofMember(line.ssyhId).find((t) => t.id === line.ssclId)
+  const { driverZsmc, driverZclxDesc, driverSjh } = carrierFields(store, line.ssyhId)
+  return { ...line, cph: truck?.cph ?? '', ...vehicleTexts(store, truck), driverZsmc, driverZclxDesc, driverSjh }
 }

@@ -15,6 +15,9 @@ const TEST_PATHS: [method: string, path: string, body?: unknown][] = [
   ['POST', '/__test/member', {}],
   ['POST', '/__test/cargo', {}],
   ['GET', '/__test/cargo?id=30001'],
+  ['POST', '/__test/quote', { ddbhId: '30001', jdrId: '10005', bj: 2900, cjdw: '趟' }],
+  ['GET', '/__test/quote?ddbhId=30002'],
+  ['POST', '/__test/view', { ddbhId: '30001', driverId: '10002', kind: 'call' }],
 ]
 
 const pathOf = (url: string) => url.split('?')[0]
@@ -225,5 +228,131 @@ describe('test cargo', () => {
     const { app, store } = server()
     expect((await post(app, body)).body).toEqual({ code: 500, msg, data: null })
     expect(store.cargo.all()).toHaveLength(cargoSeed().length)
+  })
+})
+
+describe('test cargo of any stored field', () => {
+  const post = (app: TestServer['app'], body: Record<string, unknown> = {}) => call<Record<string, unknown>>(app, 'POST', '/__test/cargo', { body })
+  const A = { name: '湖南省/长沙市/岳麓区', address: '麓谷企业广场', lat: 28.2197, lng: 112.8818 }
+  const B = { name: '湖南省/湘潭市/雨湖区', address: '', lat: 27.8839, lng: 112.8636 }
+  const C = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
+
+  it('takes the state, the frequent flag, the vehicles and the stops, and writes the stop texts of the stop lists', async () => {
+    const { app, store } = server()
+    const shipper = (await make(app, { zclx: '1', zt: '4' })).body.data
+    const made = await post(app, {
+      fhrId: shipper.userId, zt: '8', saveRoute: 1, vehicleNum: 2, yf: '4200', cjdw: '吨',
+      zhdzDetail: JSON.stringify([A, B, { name: '去选择', address: '', lat: '', lng: '' }]), xhdzDetail: JSON.stringify([C]),
+    })
+    expect(made.body.code).toBe(200)
+    expect(store.cargo.byId(String(made.body.data.id))).toMatchObject({
+      zt: '8', saveRoute: '1', vehicleNum: 2, needVehicleNum: 2, yf: '4200', cjdw: '吨',
+      zhdz: '湖南省/长沙市/岳麓区/麓谷企业广场', zhdz2: '湖南省/湘潭市/雨湖区/', zhdz3: '', xhdz: '广东省/广州市/天河区/天河客运站', xhdz2: '',
+      latitude: 28.2197, longitude: 112.8818, xzqh: '湖南省/长沙市/岳麓区', testGroup: shipper.testGroup, fhrId: shipper.userId,
+    })
+  })
+
+  it('keeps the stop texts and counts that the test gives, and writes the default stops\' texts', async () => {
+    const { app, store } = server()
+    const given = (await post(app, { zhdz: 'x', zhdz2: 'y', vehicleNum: 3, needVehicleNum: 1 })).body.data
+    expect(store.cargo.byId(String(given.id))).toMatchObject({ zhdz: 'x', zhdz2: 'y', vehicleNum: 3, needVehicleNum: 1 })
+    const plain = (await post(app)).body.data
+    expect(store.cargo.byId(String(plain.id))).toMatchObject({ zt: '1', zhdz: '湖南省/长沙市/雨花区/', xhdz: '江西省/南昌市/青山湖区/', vehicleNum: 1, needVehicleNum: 1 })
+  })
+
+  it('chooses the carrier of a designation number within the shipper\'s test group', async () => {
+    const { app, store } = server()
+    const shipper = (await make(app, { zclx: '1', zt: '4' })).body.data
+    const carrier = (await make(app, { zclx: '0', zt: '4', testGroup: shipper.testGroup })).body.data
+    const made = (await post(app, { fhrId: shipper.userId, zt: 'd', chosenDriverSjh: carrier.phone })).body.data
+    expect(store.cargo.byId(String(made.id))).toMatchObject({ zt: 'd', chosenDriverSjh: carrier.phone, chosenDriverId: carrier.userId })
+  })
+
+  it('keeps the store\'s own fields its own', async () => {
+    const { app, store } = server()
+    const made = (await post(app, { id: '10', seq: 99, postedAt: 1, testGroup: 'x', chosenDriverId: '10002', createuser: '10004' })).body.data
+    expect(made.id).toBe('30003')
+    expect(store.cargo.byId('30003')).toMatchObject({ seq: cargoSeed().length + 1, testGroup: '', chosenDriverId: '', createuser: '10001' })
+  })
+
+  it.each<[string, Record<string, unknown> | 'other-group', string]>([
+    ['an unknown state', { zt: 'x' }, '请求参数格式错误：zt'],
+    ['no vehicle', { vehicleNum: 0 }, '请求参数格式错误：vehicleNum'],
+    ['a frequent flag of 2', { saveRoute: 2 }, '请求参数格式错误：saveRoute'],
+    ['a distance that is no number', { gls: 'far' }, '请求参数格式错误：gls'],
+    ['a seed carrier for a test shipper\'s cargo', 'other-group', '司机与货源不在同一测试组'],
+    ['a shipper\'s number as designated carrier', { chosenDriverSjh: '13800000004' }, '该会员不存在或不是司机'],
+  ])('refuses %s and posts nothing', async (_name, body, msg) => {
+    const { app, store } = server()
+    const fields = body === 'other-group' ? { fhrId: (await make(app, { zclx: '1', zt: '4' })).body.data.userId, chosenDriverSjh: '13800000002' } : body
+    expect((await post(app, fields)).body).toEqual({ code: 500, msg, data: null })
+    expect(store.cargo.all()).toHaveLength(cargoSeed().length)
+  })
+})
+
+describe('test quotes and views', () => {
+  /** A shipper with a cargo and a carrier of its group. */
+  async function own(app: TestServer['app'], carrierRole = '0') {
+    const shipper = (await make(app, { zclx: '1', zt: '4' })).body.data
+    const carrier = (await make(app, { zclx: carrierRole, zt: '4', zsmc: '测试司机', testGroup: shipper.testGroup })).body.data
+    const cargo = (await call<{ id: string }>(app, 'POST', '/__test/cargo', { body: { fhrId: shipper.userId } })).body.data
+    return { shipper, carrier, cargo }
+  }
+  const quote = (app: TestServer['app'], body: Record<string, unknown>) => call<Record<string, unknown>>(app, 'POST', '/__test/quote', { body })
+  const view = (app: TestServer['app'], body: Record<string, unknown>) => call<Record<string, unknown>>(app, 'POST', '/__test/view', { body })
+
+  it('makes a waiting quote of the test\'s carrier, which the shipper then finds and admits', async () => {
+    const { app } = server()
+    const { shipper, carrier, cargo } = await own(app)
+    const made = await quote(app, { ddbhId: cargo.id, jdrId: carrier.userId, bj: 1999.5, cjdw: '吨' })
+    expect(made.body.data).toMatchObject({ ddbhId: cargo.id, jdrId: carrier.userId, bj: 1999.5, cjdw: '吨', jdzt: '0', driverZsmc: '测试司机', driverSjh: carrier.phone })
+    const listed = await call<{ rows: { id: string }[] }>(app, 'GET', `/drovik/api/dvOrderDriver/getPageListByOrder?pageNum=1&pageSize=10&orderId=${cargo.id}`, { token: shipper.token })
+    expect(listed.body.data.rows.map((q) => q.id)).toEqual([made.body.data.id])
+    const admitted = await call(app, 'POST', '/drovik/api/dvOrderCargo/admit', { token: shipper.token, body: { orderDriverId: made.body.data.id, orderId: cargo.id } })
+    expect(admitted.body.code).toBe(200)
+    const stored = await call<{ id: string; jdzt: string }[]>(app, 'GET', `/__test/quote?ddbhId=${cargo.id}`)
+    expect(stored.body.data).toMatchObject([{ id: made.body.data.id, jdzt: 'a' }])
+  })
+
+  it('records a view and a call of the test\'s dispatcher, which the shipper reads as activity', async () => {
+    const { app } = server()
+    const { shipper, carrier, cargo } = await own(app, '4')
+    expect((await view(app, { ddbhId: cargo.id, driverId: carrier.userId, kind: 'view' })).body.data).toMatchObject({ isCallHistory: '0', driverZsmc: '测试司机' })
+    expect((await view(app, { ddbhId: cargo.id, driverId: carrier.userId, kind: 'call' })).body.data).toMatchObject({ isCallHistory: '1' })
+    const rows = await call<{ total: number }>(app, 'GET', `/drovik/api/dvOrderViewHistory/extendList?pageSize=20&pageNum=1&ddbhId=${cargo.id}`, { token: shipper.token })
+    expect(rows.body.data.total).toBe(2)
+  })
+
+  it.each<[string, (o: Awaited<ReturnType<typeof own>>) => Record<string, unknown>, string]>([
+    ['a seed carrier on a test cargo', (o) => ({ ddbhId: o.cargo.id, jdrId: '10002', bj: 100 }), '司机与货源不在同一测试组'],
+    ['a test carrier on a seed cargo', (o) => ({ ddbhId: '30001', jdrId: o.carrier.userId, bj: 100 }), '司机与货源不在同一测试组'],
+    ['a shipper as bidder', (o) => ({ ddbhId: o.cargo.id, jdrId: o.shipper.userId, bj: 100 }), '该会员不存在或不是司机'],
+    ['an unknown cargo', (o) => ({ ddbhId: '99999', jdrId: o.carrier.userId, bj: 100 }), '货源不存在'],
+    ['a price below 1', (o) => ({ ddbhId: o.cargo.id, jdrId: o.carrier.userId, bj: 0.5 }), '请求参数格式错误：bj'],
+  ])('refuses %s as a quote', async (_name, body, msg) => {
+    const { app, store } = server()
+    const o = await own(app)
+    expect((await quote(app, body(o))).body).toEqual({ code: 500, msg, data: null })
+    expect(store.quotes.ofCargo(o.cargo.id)).toEqual([])
+    expect(store.quotes.ofCargo('30001').map((q) => q.id)).toEqual(['40001'])
+  })
+
+  it('refuses a second quote of one carrier on one cargo', async () => {
+    const { app, store } = server()
+    const o = await own(app)
+    const first = (await quote(app, { ddbhId: o.cargo.id, jdrId: o.carrier.userId, bj: 100 })).body.data
+    expect((await quote(app, { ddbhId: o.cargo.id, jdrId: o.carrier.userId, bj: 90 })).body).toEqual({ code: 500, msg: '该司机已对该货源报价', data: null })
+    expect(store.quotes.ofCargo(o.cargo.id)).toEqual([expect.objectContaining({ id: first.id, bj: 100 })])
+  })
+
+  it.each<[string, (o: Awaited<ReturnType<typeof own>>) => Record<string, unknown>, string]>([
+    ['a kind other than view and call', (o) => ({ ddbhId: o.cargo.id, driverId: o.carrier.userId, kind: 'like' }), '请求参数格式错误：kind'],
+    ['a seed carrier on a test cargo', (o) => ({ ddbhId: o.cargo.id, driverId: '10002', kind: 'view' }), '司机与货源不在同一测试组'],
+    ['a shipper as viewer', (o) => ({ ddbhId: o.cargo.id, driverId: o.shipper.userId, kind: 'view' }), '该会员不存在或不是司机'],
+  ])('refuses %s as a view', async (_name, body, msg) => {
+    const { app, store } = server()
+    const o = await own(app)
+    expect((await view(app, body(o))).body).toEqual({ code: 500, msg, data: null })
+    expect(store.activities.ofCargo(o.cargo.id)).toEqual([])
   })
 })

@@ -5,24 +5,35 @@
 //   GET  /__test/sms-code   the code last sent to ?phone=
 //   POST /__test/sign-in    {phone}: signs that number in without a code
 //   POST /__test/member     {zclx, zt, testGroup, ...fields}: a new member with a number of its own, signed in
-//   POST /__test/cargo      {fhrId, ...fields}: an open cargo of that shipper, posted now
+//   POST /__test/cargo      {fhrId, ...fields}: a cargo of that shipper, posted now, open unless `zt` says
+//                           otherwise; any stored field of the record may be given
 //   GET  /__test/cargo      ?id= the cargo as the store holds it, every field;
 //                           ?fhrId= every cargo of that shipper so, in the order of posting
+//   POST /__test/quote      {ddbhId, jdrId, bj, cjdw}: a waiting quote of that carrier on that cargo, made now
+//   GET  /__test/quote      ?ddbhId= the quotes on that cargo as the store holds them, newest first
+//   POST /__test/view       {ddbhId, driverId, kind: 'view'|'call'}: that carrier viewed (called about) that cargo now
 //
 // The member factory gives end-to-end tests accounts of their own, so that
 // they run side by side and repeatedly without touching each other's data.
+// A quote, a view, a call or a designated carrier joins a carrier to a cargo
+// only within one test group: a test's own carrier on a test's own cargo.
 
 import { Hono } from 'hono'
 import { formatTime, type AppEnv, type Deps } from '../context'
+import { NO_CARGO_MSG } from '../domains/cargo/changes'
+import { CARGO_STATES } from '../domains/cargo/list'
 import { CARGO_BLANK, CARGO_COMMON } from '../domains/cargo/seed'
-import type { CargoFields } from '../domains/cargo/state'
+import type { Cargo, CargoFields } from '../domains/cargo/state'
+import { stopsOf } from '../domains/cargo/stops'
 import { SEED_SHIPPER_ID, blankMember } from '../domains/member/seed'
 import { memberOfPhone, type Member } from '../domains/member/state'
+import { QUOTED } from '../domains/quote/state'
 import { issueToken } from '../shared/auth'
 import { BizError, ok } from '../shared/envelope'
 import { bodyInput, field, parse, queryInput, readBody, type Field, type Schema } from '../shared/input'
 import { sideOf } from '../shared/roles'
-import { cargoView, signInView } from '../shared/views'
+import { activityView, cargoView, quoteView, signInView } from '../shared/views'
+import type { Store } from '../store'
 
 export const TEST_PREFIX = '/__test/'
 
@@ -36,16 +47,81 @@ const MEMBER_FIELDS: Schema = Object.fromEntries(
     .map(([k, v]): [string, Field<unknown>] => [k, typeof v === 'number' ? field.number().optional() : field.text().optional()]),
 )
 
-const CARGO_TEXT_FIELDS = [
-  'zclx', 'zhdz', 'xhdz', 'zhdzDetail', 'xhdzDetail', 'hwmc', 'bzfs', 'bzfsDesc', 'cc', 'ccDesc', 'cx', 'cxDesc',
-  'zl', 'zl2', 'tj', 'tj2', 'fhsj', 'fhsj2', 'yf', 'cjdw', 'djin', 'djlx',
-] as const
-
-const CARGO_FIELDS = Object.fromEntries(CARGO_TEXT_FIELDS.map((k) => [k, field.text().optional()])) as Record<(typeof CARGO_TEXT_FIELDS)[number], Field<string | undefined>>
+export const NOT_A_SHIPPER_MSG = '发货人不存在或不是货主'
+export const NOT_A_CARRIER_MSG = '该会员不存在或不是司机'
+export const OTHER_GROUP_MSG = '司机与货源不在同一测试组'
+export const DUPLICATE_QUOTE_MSG = '该司机已对该货源报价'
 
 const DEFAULT_STOPS = {
   zhdzDetail: JSON.stringify([{ name: '湖南省/长沙市/雨花区', address: '', lat: 28.1357, lng: 113.0253 }]),
   xhdzDetail: JSON.stringify([{ name: '江西省/南昌市/青山湖区', address: '', lat: 28.6823, lng: 115.9617 }]),
+}
+
+/** An open cargo of a whole 9.6 m truck with one stop a side, posted at `now`, loading the next day. */
+function testCargo(now: number): CargoFields {
+  const { fhrId: _seedShipper, ...common } = CARGO_COMMON
+  return {
+    ...common,
+    ...CARGO_BLANK,
+    zt: '1',
+    zhdz: '',
+    xhdz: '',
+    ...DEFAULT_STOPS,
+    hwmc: '日用百货',
+    zl: '10',
+    zl2: '',
+    fhsj: formatTime(now + 86400000).slice(0, 13) + ':00:00',
+    fhsj2: formatTime(now + 2 * 86400000).slice(0, 13) + ':00:00',
+    yf: '',
+    djin: '200',
+    createTime: formatTime(now),
+  }
+}
+
+/** Fields of a test cargo that come from elsewhere: the chosen carrier follows from `chosenDriverSjh`. */
+const CARGO_FIXED = new Set<string>(['chosenDriverId'])
+
+/** Every stored field of a cargo that a test may give, optional, of its type; codes of their own set. */
+const CARGO_FIELDS: Schema = {
+  ...Object.fromEntries(
+    Object.entries(testCargo(0))
+      .filter(([k]) => !CARGO_FIXED.has(k))
+      .map(([k, v]): [string, Field<unknown>] => [k, typeof v === 'number' ? field.number().optional() : field.text().optional()]),
+  ),
+  zt: field.oneOf(CARGO_STATES).optional(),
+  zclx: field.oneOf(['0', '1', '2']).optional(),
+  saveRoute: field.oneOf(['0', '1']).optional(),
+  vehicleNum: field.int({ min: 1 }).optional(),
+  needVehicleNum: field.int({ min: 0 }).optional(),
+}
+
+/** The stop texts and the first stop's position and region that follow from the stop lists, where the test gives none. */
+function stopFields(given: Partial<CargoFields>, fields: CargoFields): Partial<CargoFields> {
+  const out: Partial<CargoFields> = {}
+  const sides = [
+    [stopsOf(fields.zhdzDetail), ['zhdz', 'zhdz2', 'zhdz3']],
+    [stopsOf(fields.xhdzDetail), ['xhdz', 'xhdz2', 'xhdz3']],
+  ] as const
+  for (const [stops, keys] of sides) {
+    keys.forEach((key, i) => {
+      if (given[key] === undefined) out[key] = stops[i] ? `${stops[i].name}/${stops[i].address}` : ''
+    })
+  }
+  const [first] = stopsOf(fields.zhdzDetail)
+  if (first) {
+    if (given.latitude === undefined) out.latitude = first.latitude
+    if (given.longitude === undefined) out.longitude = first.longitude
+    if (given.xzqh === undefined) out.xzqh = first.name
+  }
+  return out
+}
+
+/** The carrier-side member of the id in the cargo's test group, or the refusal. */
+function groupCarrier(store: Store, memberId: string, cargo: Pick<Cargo, 'testGroup'>): Member {
+  const carrier = store.members.get(memberId)
+  if (!carrier || sideOf(carrier.zclx) !== 'carrier') throw new BizError(NOT_A_CARRIER_MSG)
+  if (carrier.testGroup !== cargo.testGroup) throw new BizError(OTHER_GROUP_MSG)
+  return carrier
 }
 
 function definedOnly(values: Record<string, unknown>): Record<string, unknown> {
@@ -102,33 +178,24 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
     return ok(c, { ...signedIn(member), phone: member.sjh, testGroup })
   })
 
-  // Posts one open cargo of the shipper (the seed shipper when none is
-  // given) now; body fields replace the defaults. Carriers of the shipper's
-  // test group are told of it.
+  // Posts one cargo of the shipper (the seed shipper when none is given) now,
+  // open unless the body gives another state; body fields replace the
+  // defaults, and the stop texts follow from the stop lists unless given.
+  // A `chosenDriverSjh` names a carrier of the shipper's test group.
+  // Carriers of the shipper's test group are told of an open one.
   r.post('/__test/cargo', async (c) => {
     const body = await readBody(c)
     const { fhrId } = parse(body, { fhrId: field.id().or(SEED_SHIPPER_ID) })
     const shipper = store.members.get(fhrId)
-    if (!shipper || sideOf(shipper.zclx) !== 'shipper') throw new BizError('发货人不存在或不是货主')
+    if (!shipper || sideOf(shipper.zclx) !== 'shipper') throw new BizError(NOT_A_SHIPPER_MSG)
     const given = definedOnly(parse(body, CARGO_FIELDS)) as Partial<CargoFields>
     const now = deps.now()
-    const { fhrId: _seedShipper, ...common } = CARGO_COMMON
-    const fields: CargoFields = {
-      ...common,
-      ...CARGO_BLANK,
-      zt: '1',
-      zhdz: '',
-      xhdz: '',
-      ...DEFAULT_STOPS,
-      hwmc: '日用百货',
-      zl: '10',
-      zl2: '',
-      fhsj: formatTime(now + 86400000).slice(0, 13) + ':00:00',
-      fhsj2: formatTime(now + 2 * 86400000).slice(0, 13) + ':00:00',
-      yf: '',
-      djin: '200',
-      createTime: formatTime(now),
-      ...given,
+    const fields: CargoFields = { ...testCargo(now), ...given }
+    Object.assign(fields, stopFields(given, fields))
+    if (given.needVehicleNum === undefined) fields.needVehicleNum = fields.vehicleNum
+    if (fields.chosenDriverSjh !== '') {
+      const carrier = store.members.byPhone(fields.chosenDriverSjh)
+      fields.chosenDriverId = groupCarrier(store, carrier?.id ?? '', shipper).id
     }
     return ok(c, cargoView(store.cargo.post(shipper, fields, now)))
   })
@@ -139,11 +206,42 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
     const { id, fhrId } = queryInput(c, { id: field.id().optional(), fhrId: field.id().optional() })
     if (id !== undefined) {
       const cargo = store.cargo.byId(id)
-      if (!cargo) throw new BizError('货源不存在')
+      if (!cargo) throw new BizError(NO_CARGO_MSG)
       return ok(c, cargo)
     }
     if (fhrId === undefined) throw new BizError('缺少请求参数：id 或 fhrId')
     return ok(c, store.cargo.all().filter((cargo) => cargo.fhrId === fhrId))
+  })
+
+  // A waiting quote of a carrier on a cargo of its test group, as the
+  // carrier's cargo detail will send it; one per carrier and cargo.
+  r.post('/__test/quote', async (c) => {
+    const input = await bodyInput(c, {
+      ddbhId: field.id(),
+      jdrId: field.id(),
+      bj: field.number({ min: 1 }),
+      cjdw: field.oneOf(['趟', '吨', '方']).or('趟'),
+    })
+    const cargo = store.cargo.byId(input.ddbhId)
+    if (!cargo) throw new BizError(NO_CARGO_MSG)
+    const carrier = groupCarrier(store, input.jdrId, cargo)
+    if (store.quotes.ofCargo(cargo.id).some((q) => q.jdrId === carrier.id)) throw new BizError(DUPLICATE_QUOTE_MSG)
+    const quote = store.quotes.add({ ddbhId: cargo.id, jdrId: carrier.id, bj: input.bj, cjdw: input.cjdw, jdzt: QUOTED, createTime: formatTime(deps.now()) })
+    return ok(c, quoteView(store, quote))
+  })
+
+  r.get('/__test/quote', (c) => {
+    const { ddbhId } = queryInput(c, { ddbhId: field.id() })
+    return ok(c, store.quotes.ofCargo(ddbhId))
+  })
+
+  // A view of a cargo, or a call about it, by a carrier of its test group, now.
+  r.post('/__test/view', async (c) => {
+    const input = await bodyInput(c, { ddbhId: field.id(), driverId: field.id(), kind: field.oneOf(['view', 'call']) })
+    const cargo = store.cargo.byId(input.ddbhId)
+    if (!cargo) throw new BizError(NO_CARGO_MSG)
+    const carrier = groupCarrier(store, input.driverId, cargo)
+    return ok(c, activityView(store, store.activities.record(cargo.id, carrier.id, input.kind, formatTime(deps.now()))))
   })
 
   return r

@@ -544,10 +544,10 @@ describe('editing a cargo', () => {
   })
 
   it.each([
-    ['a new price, which a later change brings', { yf: '3000', cjdw: '趟' }],
-    ['a state change', { zt: 2 }],
-    ['the frequent flag', { saveRoute: 1 }],
-    ['a designation', { chosenDriverSjh: '13800000002', yf: '3000', cjdw: '趟' }],
+    ['a state change of the order, which a later change brings', { zt: 3 }],
+    ['the receipt', { zt: 'c', qsdtp: 'receipt.jpg' }],
+    ['a new price with more fields', { yf: '3000', cjdw: '趟', saveRoute: 1 }],
+    ['a cancellation with more fields', { zt: 2, bz: '不发了' }],
     ['the id alone', {}],
   ])('refuses %s as a change it does not know', async (_name, fields) => {
     const s = await posted()
@@ -568,7 +568,7 @@ describe('the whole record by id', () => {
     expect(r.body.code).toBe(200)
     expect(r.body.data).toMatchObject({
       id: String(FIRST_FREE_CARGO_ID), zt: 'd', hwmc: '钢材', chosenDriverSjh: '13800000002', needVehicleNum: 1, takeTypeDesc: '',
-      fhrZsmc: '周海峰', fhrSjh: '13800000001', fhrGrtx: '', fhrZclx: '1', fhrFhs: 13, fhrCjs: 0, fhrHpl: '',
+      fhrZsmc: '周海峰', fhrSjh: '13800000001', fhrGrtx: '', fhrZclx: '1', fhrFhs: 13, fhrCjs: 2, fhrHpl: '',
     })
     for (const key of ['seq', 'postedAt', 'testGroup', 'chosenDriverId']) expect(r.body.data).not.toHaveProperty(key)
   })
@@ -577,7 +577,7 @@ describe('the whole record by id', () => {
     const s = await session()
     const r = await s.read('30001')
     const { seq: _s, postedAt: _p, testGroup: _t, chosenDriverId: _c, ...seed } = cargoSeed().find((c) => c.id === '30001')!
-    expect(r.body.data).toEqual({ ...seed, fhrZsmc: '周海峰', fhrSjh: '13800000001', fhrGrtx: '', fhrZclx: '1', fhrFhs: 12, fhrCjs: 0, fhrHpl: '' })
+    expect(r.body.data).toEqual({ ...seed, fhrZsmc: '周海峰', fhrSjh: '13800000001', fhrGrtx: '', fhrZclx: '1', fhrFhs: 12, fhrCjs: 2, fhrHpl: '' })
   })
 
   it.each([['the carrier', '13800000002'], ['the dispatcher', '13800000005']])('lets %s read a cargo', async (_name, phone) => {

@@ -123,6 +123,20 @@ const MONEY = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/
 const SPACE = /^(\d+(\.\d*)?|\.\d+)$/
 const WINDOW_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):00:00$/
 
+/** Whether the text is a freight: yuan with at most two decimals, at least 1. */
+export const isFreight = (text: string) => MONEY.test(text) && Number(text) >= 1
+
+/** The form of a designated carrier's number. */
+export const DRIVER_PHONE = /^1\d{10}$/
+
+/** The carrier of a designation's number, or the refusal of a malformed number or one that is no carrier's. */
+export function designatedCarrier(store: Store, phone: string): Member {
+  if (!DRIVER_PHONE.test(phone)) throw new BizError(DRIVER_PHONE_MSG)
+  const carrier = store.members.byPhone(phone)
+  if (!carrier || sideOf(carrier.zclx) !== 'carrier') throw new BizError(NOT_A_CARRIER_MSG)
+  return carrier
+}
+
 /** A window time "YYYY-MM-DD HH:00:00" (hour 0 to 24) as ms, or undefined when malformed. */
 export function windowTime(text: string): number | undefined {
   const m = WINDOW_TIME.exec(text)
@@ -252,7 +266,7 @@ export function readPosting(store: Store, shipper: Member, body: Record<string, 
   const fare = suggestFare(gls, vehicles.metres)
   const deposit = Number(input.djin)
   if (!MONEY.test(input.djin) || deposit < fare.minDeposit || deposit > fare.maxDeposit) throw new BizError(DEPOSIT_RANGE_MSG)
-  if (input.yf !== '' && (!MONEY.test(input.yf) || Number(input.yf) < 1)) throw new BizError(FREIGHT_MSG)
+  if (input.yf !== '' && !isFreight(input.yf)) throw new BizError(FREIGHT_MSG)
 
   if ([...input.bz].length > MAX_REMARK) throw new BizError(REMARK_MSG)
 
@@ -262,9 +276,7 @@ export function readPosting(store: Store, shipper: Member, body: Record<string, 
 
   let designated: Member | undefined
   if (input.chosenDriverSjh !== '') {
-    if (!/^1\d{10}$/.test(input.chosenDriverSjh)) throw new BizError(DRIVER_PHONE_MSG)
-    designated = store.members.byPhone(input.chosenDriverSjh)
-    if (!designated || sideOf(designated.zclx) !== 'carrier') throw new BizError(NOT_A_CARRIER_MSG)
+    designated = designatedCarrier(store, input.chosenDriverSjh)
     if (vehicleNum > 1) throw new BizError(DESIGNATE_ONE_MSG)
   }
 

@@ -1,7 +1,7 @@
-// Posted cargo: the posting itself (posting.ts), its changes (changes.ts)
-// and the whole record by id; and what the posting form's pickers read: the
-// popular goods and the signed-in member's remembered loading and unloading
-// stops, taken from its own cargo only.
+// Posted cargo: the posting itself (posting.ts), its changes (changes.ts),
+// the shipper's lists (list.ts) and the whole record by id; and what the
+// posting form's pickers read: the popular goods and the signed-in member's
+// remembered loading and unloading stops, taken from its own cargo only.
 
 import { Hono, type Context } from 'hono'
 import { formatTime, type AppEnv } from '../../context'
@@ -13,6 +13,7 @@ import type { Store } from '../../store'
 import type { Domain } from '../domain'
 import { NO_CARGO_MSG, changeCargo } from './changes'
 import { requireShipperMayPost } from './gate'
+import { listCargo } from './list'
 import { readPosting } from './posting'
 import { HOT_GOODS } from './seed'
 import { rememberedStops, type StopSide } from './stops'
@@ -57,6 +58,8 @@ export const cargoDomain: Domain = {
     })
 
     r.put(CARGO_PATH, async (c) => changeCargo(c, deps, await readBody(c)))
+
+    r.get(`${CARGO_PATH}/list`, (c) => ok(c, listCargo(store, c)))
 
     // The whole record: a shipper reads only its own cargo.
     r.get(`${CARGO_PATH}/:id{[0-9]+}`, (c) => {

@@ -1,15 +1,17 @@
-// Seed cargo of the seed shipper, each with one loading and one unloading
-// stop: two open ones and five earlier ones that were taken down, from which
-// its remembered stops come. Also the goods the platform lists as popular.
+// Seed cargo of the seed shipper: some in every list of its home tab and of
+// its order tab (open, admitted, designated, cancelled, completed, kept as
+// frequent, with several stops, for two vehicles, with and without freight),
+// among them five earlier ones that were taken down. Its remembered stops
+// come from these. Also the goods the platform lists as popular.
 
 import { rangeText, roadDistanceKm, suggestFare } from '../fare/rules'
 import { SEED_SHIPPER_ID } from '../member/seed'
 import type { Cargo } from './state'
 
-/** Ids of the open seed cargo; new postings are numbered after them (the earlier ones have lower ids). */
+/** New postings are numbered from here, after every seed cargo (the seed ids grow with their age). */
 export const FIRST_FREE_CARGO_ID = 30003
 
-const stopList = (...stops: { name: string; address: string; lat: number; lng: number }[]) => JSON.stringify(stops)
+const stopList = (stops: readonly Stop[]) => JSON.stringify(stops)
 const CHANGSHA = { name: '湖南省/长沙市/岳麓区', address: '麓谷企业广场', lat: 28.2197, lng: 112.8818 }
 const GUANGZHOU = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
 const WUHAN = { name: '湖北省/武汉市/江夏区', address: '', lat: 30.3755, lng: 114.3213 }
@@ -21,7 +23,7 @@ const YANTIAN = { name: '广东省/深圳市/盐田区', address: '盐田港', l
 const BAIYUN = { name: '广东省/广州市/白云区', address: '广州白云国际机场', lat: 23.3924, lng: 113.3089 }
 
 type Stop = typeof CHANGSHA
-const stopText = (stop: Stop) => `${stop.name}/${stop.address}`
+const stopText = (stop: Stop | undefined) => (stop ? `${stop.name}/${stop.address}` : '')
 
 /** What the seed shipper's cargo have in common: a whole 9.6 m high-sided truck, bulk goods. */
 export const CARGO_COMMON = {
@@ -69,35 +71,40 @@ export const CARGO_BLANK = {
   chosenDriverId: '',
 } as const
 
-/** The fields of a seed cargo that follow from its two stops and its 9.6 m length. */
-function route(from: Stop, to: Stop) {
-  const gls = roadDistanceKm([from, to])
-  const fare = suggestFare(gls, [9.6])
+/** The fields of a seed cargo that follow from its stops and its vehicle length. */
+function route(loading: readonly Stop[], unloading: readonly Stop[], metres = 9.6) {
+  const gls = roadDistanceKm([...loading, ...unloading])
+  const fare = suggestFare(gls, [metres])
   return {
-    zhdz: stopText(from),
-    xhdz: stopText(to),
-    zhdzDetail: stopList(from),
-    xhdzDetail: stopList(to),
-    latitude: from.lat,
-    longitude: from.lng,
-    xzqh: from.name,
+    zhdz: stopText(loading[0]),
+    zhdz2: stopText(loading[1]),
+    zhdz3: stopText(loading[2]),
+    xhdz: stopText(unloading[0]),
+    xhdz2: stopText(unloading[1]),
+    xhdz3: stopText(unloading[2]),
+    zhdzDetail: stopList(loading),
+    xhdzDetail: stopList(unloading),
+    latitude: loading[0].lat,
+    longitude: loading[0].lng,
+    xzqh: loading[0].name,
     gls,
     yfjy: rangeText(fare.minFare, fare.maxFare),
     djjy: rangeText(fare.minDeposit, fare.maxDeposit),
   }
 }
 
+const COMMON = { ...CARGO_COMMON, ...CARGO_BLANK, createuser: SEED_SHIPPER_ID, postedAt: 0, testGroup: '' }
+
+/** The seed carrier (13800000002), chosen for some of the seed cargo. */
+const SEED_CARRIER = { chosenDriverId: '10002', sjh: '13800000002' }
+
 /** An earlier cargo of the seed shipper, taken down (zt 2). */
-function earlier(seq: number, from: Stop, to: Stop, hwmc: string, day: string, yf: string): Cargo {
+function earlier(id: number, seq: number, from: Stop, to: Stop, hwmc: string, day: string, yf: string): Cargo {
   return {
-    ...CARGO_COMMON,
-    ...CARGO_BLANK,
-    createuser: SEED_SHIPPER_ID,
-    postedAt: 0,
-    testGroup: '',
-    id: String(29000 + seq),
+    ...COMMON,
+    id: String(id),
     zt: '2',
-    ...route(from, to),
+    ...route([from], [to]),
     hwmc,
     zl: '15',
     zl2: '',
@@ -111,23 +118,143 @@ function earlier(seq: number, from: Stop, to: Stop, hwmc: string, day: string, y
 }
 
 /**
- * Cargo of the seed shipper (13800000001): five earlier ones, taken down,
- * then two open ones, of which the second has the seed carrier's quote
- * admitted.
+ * Cargo of the seed shipper (13800000001), oldest first:
+ * - 28001 completed by the seed carrier, not kept as frequent; 28002
+ *   completed by it and kept as frequent; 28003 cancelled, kept as frequent;
+ * - 28004 open without freight, two loading and two unloading stops, photos
+ *   and an unloading window, with quotes of the seed carrier and the seed
+ *   dispatcher; 28005 open with freight for two vehicles, three loading
+ *   stops, kept as frequent; 28006 designated to the seed carrier;
+ * - five earlier ones, taken down (29001 to 29005);
+ * - 30001 open with freight; 30002 without freight, the seed carrier's quote
+ *   admitted.
  */
 export function cargoSeed(): Cargo[] {
-  const common = { ...CARGO_COMMON, ...CARGO_BLANK, createuser: SEED_SHIPPER_ID, postedAt: 0, testGroup: '' }
   return [
-    earlier(1, XIANGTAN, NANCHANG, '家具', '2025-04-18', '2600'),
-    earlier(2, XIANGTAN, YANTIAN, '钢材', '2025-04-27', '4800'),
-    earlier(3, ZHUZHOU, BAIYUN, '电子产品', '2025-05-06', '3500'),
-    earlier(4, CHANGSHA, YANTIAN, '机械设备', '2025-05-14', '5200'),
-    earlier(5, GAOQIAO, NANCHANG, '蔬菜', '2025-05-22', ''),
     {
-      ...common,
+      ...COMMON,
+      id: '28001',
+      zt: '8',
+      ...route([CHANGSHA], [GUANGZHOU]),
+      hwmc: '钢材',
+      zl: '18',
+      zl2: '',
+      fhsj: '2025-03-05 08:00:00',
+      fhsj2: '2025-03-05 18:00:00',
+      yf: '3000',
+      djin: '300',
+      createTime: '2025-03-03 09:20:00',
+      chosenDriverId: SEED_CARRIER.chosenDriverId,
+      seq: 1,
+    },
+    {
+      ...COMMON,
+      id: '28002',
+      zt: '8',
+      ...route([XIANGTAN], [YANTIAN]),
+      hwmc: '机械设备',
+      zl: '22',
+      zl2: '',
+      fhsj: '2025-03-13 07:00:00',
+      fhsj2: '2025-03-13 12:00:00',
+      yf: '4600',
+      djin: '400',
+      saveRoute: '1',
+      createTime: '2025-03-11 14:05:00',
+      chosenDriverId: SEED_CARRIER.chosenDriverId,
+      seq: 2,
+    },
+    {
+      ...COMMON,
+      id: '28003',
+      zt: '2',
+      ...route([CHANGSHA], [NANCHANG]),
+      hwmc: '家具',
+      zl: '6',
+      zl2: '8',
+      fhsj: '2025-03-22 08:00:00',
+      fhsj2: '2025-03-22 18:00:00',
+      yf: '',
+      djin: '200',
+      saveRoute: '1',
+      createTime: '2025-03-20 10:30:00',
+      seq: 3,
+    },
+    {
+      ...COMMON,
+      id: '28004',
+      zt: '1',
+      ...route([CHANGSHA, XIANGTAN], [GUANGZHOU, BAIYUN], 6.8),
+      hwmc: '电子产品',
+      bzfs: '4',
+      bzfsDesc: '纸箱',
+      cc: '6.8',
+      ccDesc: '6.8米',
+      cx: 'XS',
+      cxDesc: '厢式',
+      zl: '5',
+      zl2: '',
+      tj: '30',
+      tj2: '40',
+      fhsj: '2025-06-06 08:00:00',
+      fhsj2: '2025-06-06 12:00:00',
+      xhsj: '2025-06-07 08:00:00',
+      xhsj2: '2025-06-07 18:00:00',
+      yf: '',
+      djin: '200',
+      djlx: '1',
+      qdfs: '1',
+      bz: '轻拿轻放，勿压',
+      hwzp: 'seed-goods-28004-1.jpg,seed-goods-28004-2.jpg',
+      createTime: '2025-04-02 16:45:00',
+      seq: 4,
+    },
+    {
+      ...COMMON,
+      id: '28005',
+      zt: '1',
+      ...route([GAOQIAO, ZHUZHOU, XIANGTAN], [YANTIAN]),
+      hwmc: '建材',
+      zl: '30',
+      zl2: '32',
+      vehicleNum: 2,
+      needVehicleNum: 2,
+      fhsj: '2025-06-04 06:00:00',
+      fhsj2: '2025-06-04 20:00:00',
+      yf: '5200',
+      djin: '500',
+      saveRoute: '1',
+      createTime: '2025-04-08 11:10:00',
+      seq: 5,
+    },
+    {
+      ...COMMON,
+      id: '28006',
+      zt: 'd',
+      ...route([CHANGSHA], [GUANGZHOU]),
+      hwmc: '日用百货',
+      zl: '8',
+      zl2: '',
+      tj: '20',
+      fhsj: '2025-06-03 09:00:00',
+      fhsj2: '2025-06-03 17:00:00',
+      yf: '2800',
+      djin: '300',
+      chosenDriverSjh: SEED_CARRIER.sjh,
+      chosenDriverId: SEED_CARRIER.chosenDriverId,
+      createTime: '2025-04-12 08:40:00',
+      seq: 6,
+    },
+    earlier(29001, 7, XIANGTAN, NANCHANG, '家具', '2025-04-18', '2600'),
+    earlier(29002, 8, XIANGTAN, YANTIAN, '钢材', '2025-04-27', '4800'),
+    earlier(29003, 9, ZHUZHOU, BAIYUN, '电子产品', '2025-05-06', '3500'),
+    earlier(29004, 10, CHANGSHA, YANTIAN, '机械设备', '2025-05-14', '5200'),
+    earlier(29005, 11, GAOQIAO, NANCHANG, '蔬菜', '2025-05-22', ''),
+    {
+      ...COMMON,
       id: '30001',
       zt: '1',
-      ...route(CHANGSHA, GUANGZHOU),
+      ...route([CHANGSHA], [GUANGZHOU]),
       hwmc: '钢材',
       zl: '20',
       zl2: '25',
@@ -136,13 +263,13 @@ export function cargoSeed(): Cargo[] {
       yf: '3200',
       djin: '300',
       createTime: '2025-05-30 09:12:00',
-      seq: 6,
+      seq: 12,
     },
     {
-      ...common,
+      ...COMMON,
       id: '30002',
       zt: 'a',
-      ...route(WUHAN, CHANGSHA),
+      ...route([WUHAN], [CHANGSHA]),
       hwmc: '瓷砖',
       zl: '12',
       zl2: '',
@@ -151,7 +278,8 @@ export function cargoSeed(): Cargo[] {
       yf: '',
       djin: '200',
       createTime: '2025-05-31 15:40:00',
-      seq: 7,
+      chosenDriverId: SEED_CARRIER.chosenDriverId,
+      seq: 13,
     },
   ]
 }

@@ -9,12 +9,13 @@ import { FIRST_FREE_CARGO_ID, cargoSeed } from './seed'
  * A posted cargo (dvOrderCargo): the posting form's fields as the server
  * keeps them, and those it adds. `seq` orders the postings, `postedAt` is
  * the server's clock at the (latest) posting, `testGroup` the poster's (see
- * Member) and `chosenDriverId` the member whose number `chosenDriverSjh` is;
- * none of these four is sent out.
+ * Member) and `chosenDriverId` the carrier chosen for the cargo: the member
+ * whose number `chosenDriverSjh` is, the one whose quote was admitted, or the
+ * one who carried it; none of these four is sent out.
  */
 export interface Cargo {
   id: string
-  /** CargoState: "1" open, "d" a carrier designated by number, ... */
+  /** CargoState: "1" open, "a" a quote admitted, "d" a carrier designated by number, "2" cancelled, "8" completed, ... */
   zt: string
   /** CargoKind: "0" 整车, "1" 拼车, "2" 零担 */
   zclx: string
@@ -111,6 +112,11 @@ export class CargoRecords implements Records {
 
   byId(id: string): Cargo | undefined {
     return this.list.find((c) => c.id === id)
+  }
+
+  /** The shipper's cargo, the latest posting first. */
+  ofShipper(memberId: string): Cargo[] {
+    return this.list.filter((c) => c.fhrId === memberId).sort((a, b) => b.seq - a.seq)
   }
 
   /** The order number of the latest posting. */

@@ -46,6 +46,7 @@ export function blankMember(id: string, sjh: string, createTime: string): Member
     wddjDesc: '',
     defaultCc: '',
     defaultLx: '',
+    brokerLevel: 0,
     upperYqm: '',
     cid: '',
     testGroup: '',
@@ -123,6 +124,7 @@ export function memberSeed(): Member[] {
       sfzzm: 'seed-idcard-front-10005.jpg',
       sfzfm: 'seed-idcard-back-10005.jpg',
       sfzyxq: '2036-07-08',
+      brokerLevel: 4,
     }),
   ]
 }

@@ -43,6 +43,8 @@ export interface Member {
   /** the carrier's default vehicle length and type (dictionary item ids) */
   defaultCc: string
   defaultLx: string
+  /** a dispatcher's ability rating in stars, shown with its quotes; 0 for everybody else */
+  brokerLevel: number
   /** invitation code of the maker who brought the member in */
   upperYqm: string
   /** push client id of the member's last sign-in; not sent out */

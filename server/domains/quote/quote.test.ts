@@ -22,10 +22,11 @@ describe('carrier quote list', () => {
     const me = await signIn(app, '13800000002')
     const r = await offers(app, me.token)
     expect(r.body.code).toBe(200)
-    expect(r.body.data.total).toBe(2)
+    expect(r.body.data.total).toBe(3)
     expect(r.body.data.rows.map((row) => [row.id, row.zt, row.driverJdzt, row.driverBj, row.driverCjdw, row.driverId])).toEqual([
       ['30002', 'a', 'a', 1800, '趟', '10002'],
       ['30001', '1', '0', 3000, '趟', '10002'],
+      ['28004', '1', '0', 3600, '趟', '10002'],
     ])
   })
 
@@ -33,8 +34,8 @@ describe('carrier quote list', () => {
     const { app } = testServer()
     const me = await signIn(app, '13800000002')
     const second = await offers(app, me.token, '?pageNum=2&pageSize=1')
-    expect(second.body.data).toMatchObject({ total: 2, rows: [{ id: '30001' }] })
-    expect((await offers(app, me.token, '?pageNum=3&pageSize=1')).body.data).toEqual({ rows: [], total: 2 })
+    expect(second.body.data).toMatchObject({ total: 3, rows: [{ id: '30001' }] })
+    expect((await offers(app, me.token, '?pageNum=4&pageSize=1')).body.data).toEqual({ rows: [], total: 3 })
   })
 
   it.each([['?pageNum=0&pageSize=10'], ['?pageNum=1&pageSize=101'], ['?pageNum=x&pageSize=10']])('refuses the paging %s', async (query) => {
@@ -45,8 +46,14 @@ describe('carrier quote list', () => {
 
   it('shows another member none of those quotes', async () => {
     const { app } = testServer()
-    const other = await signIn(app, '13800000005')
-    expect((await offers(app, other.token)).body.data).toEqual({ rows: [], total: 0 })
+    const dispatcher = await signIn(app, '13800000005')
+    const own = (await offers(app, dispatcher.token)).body.data
+    expect(own.rows.map((row) => [row.id, row.driverJdzt, row.driverBj, row.driverId])).toEqual([
+      ['30002', '0', 1700, '10005'],
+      ['28004', '0', 3400, '10005'],
+    ])
+    const shipper = await signIn(app, '13800000004')
+    expect((await offers(app, shipper.token)).body.data).toEqual({ rows: [], total: 0 })
   })
 
   it('needs a token', async () => {

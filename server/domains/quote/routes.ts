@@ -1,11 +1,19 @@
-// Quotes as carriers see them: the cargo the signed-in carrier quoted on.
+// Quotes: the cargo the signed-in carrier quoted on, the quotes on a cargo as
+// its shipper reads them, and the shipper's admission of a quote and its
+// withdrawal (admission.ts).
 
 import { Hono } from 'hono'
 import type { AppEnv } from '../../context'
-import { ok } from '../../shared/envelope'
+import { BizError, ok } from '../../shared/envelope'
+import { bodyInput, field, queryInput } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'
-import { cargoView } from '../../shared/views'
+import { cargoView, quoteView } from '../../shared/views'
+import { NO_CARGO_MSG } from '../cargo/changes'
+import { NOT_OWN_READ_MSG } from '../cargo/routes'
 import type { Domain } from '../domain'
+import { admitQuote, withdrawQuote } from './admission'
+
+const QUOTE_IDS = { orderDriverId: field.id(), orderId: field.id() }
 
 export const quoteDomain: Domain = {
   name: 'quote',
@@ -21,6 +29,29 @@ export const quoteDomain: Domain = {
         return cargo ? [{ ...cargoView(cargo), driverJdzt: q.jdzt, driverBj: q.bj, driverCjdw: q.cjdw, driverId: q.jdrId }] : []
       })
       return ok(c, pageOf(rows, page))
+    })
+
+    // The quotes on one cargo, newest first, with the bidders' fields: for the
+    // cargo's shipper only.
+    r.get('/drovik/api/dvOrderDriver/getPageListByOrder', (c) => {
+      const { orderId } = queryInput(c, { orderId: field.id() })
+      const page = readPage(c)
+      const cargo = store.cargo.byId(orderId)
+      if (!cargo) throw new BizError(NO_CARGO_MSG)
+      if (cargo.fhrId !== c.get('member').id) throw new BizError(NOT_OWN_READ_MSG)
+      return ok(c, pageOf(store.quotes.ofCargo(cargo.id).map((q) => quoteView(store, q)), page))
+    })
+
+    r.post('/drovik/api/dvOrderCargo/admit', async (c) => {
+      const { orderDriverId, orderId } = await bodyInput(c, QUOTE_IDS)
+      admitQuote(store, c.get('member'), orderDriverId, orderId)
+      return ok(c, null, '操作成功')
+    })
+
+    r.post('/drovik/api/dvOrderCargo/unAdmit', async (c) => {
+      const { orderDriverId, orderId } = await bodyInput(c, QUOTE_IDS)
+      withdrawQuote(store, c.get('member'), orderDriverId, orderId)
+      return ok(c, null, '操作成功')
     })
 
     return r

@@ -1,9 +1,16 @@
 // Carriers' quotes on cargo (dvOrderDriver).
 
 import type { Records } from '../../shared/records'
-import { quoteSeed } from './seed'
+import { FIRST_FREE_QUOTE_ID, quoteSeed } from './seed'
 
-/** A carrier's quote on a cargo (dvOrderDriver); `jdzt` "0" quoted, "a" admitted. */
+/** QuoteState: "0" quoted, "a" admitted (the carrier's deposit due); "1" counts as admitted. */
+export const QUOTED = '0'
+export const ADMITTED = 'a'
+const ADMITTED_STATES = ['a', '1']
+
+export const isAdmitted = (q: Quote) => ADMITTED_STATES.includes(q.jdzt)
+
+/** A carrier's quote on a cargo (dvOrderDriver); `jdzt` its QuoteState. */
 export interface Quote {
   id: string
   ddbhId: string
@@ -14,17 +21,39 @@ export interface Quote {
   createTime: string
 }
 
+const newestFirst = (a: Quote, b: Quote) => b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id)
+
 export class Quotes implements Records {
   private list: Quote[] = []
+  private nextId = FIRST_FREE_QUOTE_ID
 
   reset(): void {
     this.list = quoteSeed()
+    this.nextId = FIRST_FREE_QUOTE_ID
+  }
+
+  byId(id: string): Quote | undefined {
+    return this.list.find((q) => q.id === id)
   }
 
   /** The carrier's quotes, newest first. */
   ofCarrier(memberId: string): Quote[] {
-    return this.list
-      .filter((q) => q.jdrId === memberId)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
+    return this.list.filter((q) => q.jdrId === memberId).sort(newestFirst)
+  }
+
+  /** The quotes on a cargo, newest first. */
+  ofCargo(cargoId: string): Quote[] {
+    return this.list.filter((q) => q.ddbhId === cargoId).sort(newestFirst)
+  }
+
+  add(fields: Omit<Quote, 'id'>): Quote {
+    const quote = { ...fields, id: String(this.nextId++) }
+    this.list.push(quote)
+    return quote
+  }
+
+  /** Sets the cargo's admitted quotes back to quoted: the cargo no longer waits for their carrier. */
+  releaseAdmitted(cargoId: string): void {
+    for (const q of this.list) if (q.ddbhId === cargoId && isAdmitted(q)) q.jdzt = QUOTED
   }
 }
