@@ -14,6 +14,12 @@ describe('Amap calls', () => {
   it.each([
     ['geocode', () => amap.geocode('北京市东城区'), '/v3/geocode/geo', { address: '北京市东城区' }],
     ['reverse geocode', () => amap.reverseGeocode('116.397,39.909'), '/v3/geocode/regeo', { location: '116.397,39.909' }],
+    [
+      'reverse geocode with the places around',
+      () => amap.reverseGeocode('116.397,39.909', { extensions: 'all' }),
+      '/v3/geocode/regeo',
+      { location: '116.397,39.909', extensions: 'all' },
+    ],
     ['input tips', () => amap.inputTips({ keywords: '故宫', city: '北京市', datatype: 'poi' }), '/v3/assistant/inputtips', { keywords: '故宫', city: '北京市', datatype: 'poi' }],
     ['input tips of the whole country', () => amap.inputTips({ keywords: '故宫', city: '全国' }), '/v3/assistant/inputtips', { keywords: '故宫', city: '全国' }],
     ['place search', () => amap.placeSearch({ keywords: '故宫', city: '北京市' }), '/v5/place/text', { keywords: '故宫', city: '北京市', datatype: 'poi', page: '1', offset: '20' }],

@@ -41,6 +41,11 @@ export interface ReverseGeocodeReply extends AmapReplyBase {
   }
 }
 
+export interface ReverseGeocodeOptions {
+  /** "all" adds the places around the point to the reply */
+  extensions?: 'base' | 'all'
+}
+
 export interface AmapTip {
   name?: AmapText
   district?: AmapText
@@ -135,9 +140,13 @@ export const amap = {
   geocode(address: string) {
     return call<GeocodeReply>(AmapPath.Geocode, { address })
   },
-  /** The address of a point ("lng,lat"). */
-  reverseGeocode(location: string) {
-    return call<ReverseGeocodeReply>(AmapPath.ReverseGeocode, { location })
+  /**
+   * The address of a point ("lng,lat"). With `extensions` "all" the reply
+   * also lists the places around the point (`pois`, nearest first); the
+   * service's default ("base") gives the address alone.
+   */
+  reverseGeocode(location: string, options: ReverseGeocodeOptions = {}) {
+    return call<ReverseGeocodeReply>(AmapPath.ReverseGeocode, options.extensions ? { location, extensions: options.extensions } : { location })
   },
   /** Suggestions while typing; `datatype` "poi" asks for places only. */
   inputTips(query: { keywords: string; city: string; datatype?: 'poi' }) {

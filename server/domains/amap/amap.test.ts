@@ -135,6 +135,14 @@ describe('reverse geocoding', () => {
     expect((await regeo('116.397029,39.917839', { extensions: 'all', radius: '100' })).pois).toHaveLength(1)
   })
 
+  it('names a point picked a few metres off a place by that place, with extensions "all" (the map chooser\'s ask)', async () => {
+    // 株洲火车站 lies at 113.1433,27.8296; this is some 20 m to its north-east
+    const r = await regeo('113.14345,27.82975', { extensions: 'all' })
+    expect((r.pois as Row[])[0]).toMatchObject({ name: '株洲火车站', address: '建设南路' })
+    expect(r.addressComponent).toMatchObject({ province: '湖南省', city: '株洲市', district: '芦淞区', township: '建设街道' })
+    expect(r.formatted_address).toBe('湖南省株洲市芦淞区建设街道株洲火车站')
+  })
+
   it('places every stop of the seed cargo in the region that its name gives, at its named place', async () => {
     const gaz = new Gazetteer()
     for (const cargo of cargoSeed()) {

@@ -29,9 +29,20 @@ const NANJING = place(1, '总统府', '江苏省', '南京市', '玄武区', 118
 const SUZHOU = place(1, '拙政园', '江苏省', '苏州市', '姑苏区', 120.6292, 31.3235, '东北街178号')
 const BEIJING = place(2, '故宫博物院', '北京市', [], '东城区', 116.397, 39.918, '景山前街4号')
 
-const regeo = (component: Record<string, unknown> = { province: '上海市', city: [], district: '黄浦区' }) => ({
-  data: { status: '1', info: 'OK', regeocode: { formatted_address: '上海市黄浦区人民大道200号', addressComponent: component, pois: [{ name: '人民广场' }] } },
-})
+// as the service does, the places around the point come only with extensions "all"
+const regeo =
+  (component: Record<string, unknown> = { province: '上海市', city: [], district: '黄浦区' }) =>
+  (call: NetCall): FakeAnswer => ({
+    data: {
+      status: '1',
+      info: 'OK',
+      regeocode: {
+        formatted_address: '上海市黄浦区人民大道200号',
+        addressComponent: component,
+        ...(call.query.extensions === 'all' ? { pois: [{ name: '人民广场' }] } : {}),
+      },
+    },
+  })
 
 interface Setup {
   platform?: 'android' | 'web'
@@ -287,11 +298,12 @@ describe('the map chooser', () => {
     expect(stopTexts(p, 'loading')).toEqual([['上海市/黄浦区', '人民广场-上海市黄浦区人民大道200号']])
     const calls = p.host.network.callsTo(REGEO).filter((c) => c.query.location === '121.473701,31.230416')
     expect(calls).toHaveLength(1)
+    expect(calls[0].query.extensions).toBe('all')
     await choose(p, 'unloading', 0, BEIJING)
     expect(distanceCalls(p).at(-1)).toEqual({ distance1: '121.473701,31.230416', distance2: '116.397,39.918' })
   })
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, FakeAnswer | ((call: NetCall) => FakeAnswer)]>([
     ['a reply without its region', regeo({ province: [], city: [], district: [] })],
     ['a failed reply', { data: { status: '0', info: 'DAILY_QUERY_OVER_LIMIT' } }],
     ['no reply', 'timeout'],

@@ -359,7 +359,8 @@ export function useConsignment() {
     const key = locationText(point.longitude, point.latitude)
     let call = regeoCalls.get(key)
     if (!call) {
-      call = amap.reverseGeocode(key)
+      // "all": the reply lists the places around the point, whose nearest names it
+      call = amap.reverseGeocode(key, { extensions: 'all' })
       regeoCalls.set(key, call)
     }
     return call
