@@ -136,7 +136,7 @@ describe('address picker: opening', () => {
   it('resolves the current place and shows it with the remembered stops and their tags', async () => {
     const { p } = await openPicker({ position: { latitude: 39.918, longitude: 116.397 } })
     const call = amapCalls(p, REGEO)[0]
-    expect(call.query).toEqual({ key: amapKey.value, location: '116.397,39.918' })
+    expect(call.query).toEqual({ key: amapKey.value, location: '116.397,39.918', extensions: 'all' })
     expect(call.headers).not.toHaveProperty('Authorization')
     const current = p.top().find('.address-select__current')
     expect(current.find('.address-select__name').text()).toBe('故宫博物院')

@@ -196,7 +196,8 @@ export function useAddressSelect() {
       showCurrentLocation.value = false
       return
     }
-    void amap.reverseGeocode(locationText(point.longitude, point.latitude)).then((r) => {
+    // the nearest place names the current position (Amap lists places only with extensions=all)
+    void amap.reverseGeocode(locationText(point.longitude, point.latitude), { extensions: 'all' }).then((r) => {
       if (back.done) return
       if (!r.ok) {
         showCurrentLocation.value = false
