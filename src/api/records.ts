@@ -207,6 +207,45 @@ export interface dvOrderDriver {
   driverNylx?: string
 }
 
+/** Whose cargo a cargo list asks for: 0 the signed-in shipper's cargo and orders, 1 the signed-in carrier's orders. */
+export type OrderListScope = 0 | 1
+
+/** The query of the cargo and order list; every field travels in the query. */
+export type CargoListQuery = {
+  pageNum: number
+  pageSize: number
+  qryType: OrderListScope
+  /** CargoState codes joined with ","; '' for every state */
+  zt: string
+  /** 1: parent orders only (the shipper home) */
+  showParentOrderFlag?: number
+  /** "1": only the cargo kept as frequent; left out to ask for all */
+  saveRoute?: string
+  /** 1 (the order lists) */
+  showSubOrderFlag?: number
+  /** 1 for `zt` "d,a", else 0 (the order lists) */
+  showOnlyDriverChosenOrderFlag?: number
+}
+
+/** One event of a cargo's activity: a carrier viewed the cargo, or called its shipper. */
+export interface dvOrderViewHistory {
+  id?: Id
+  /** the cargo */
+  ddbhId?: Id
+  driverId?: Id
+  /** the carrier's certified full name */
+  driverZsmc?: string
+  /** texts of the carrier's vehicle length and type */
+  driverCcDesc?: string
+  driverCxDesc?: string
+  /** the text "0" for a view; any other value for a call */
+  isCallHistory?: Code
+  /** time of the event, shown as received */
+  updateTime?: string
+  /** the carrier's mobile number */
+  driverSjh?: string
+}
+
 /** A vehicle of the signed-in member. */
 export interface dvTruck {
   id: Id
@@ -242,6 +281,11 @@ export interface dvLine {
   smqh?: Code
   shsm?: Code
   ztsx?: Code
+  /** as offered to shippers: the carrier's name, number and role text, the route vehicle's length text */
+  driverZsmc?: string
+  driverSjh?: string
+  driverZclxDesc?: string
+  ccDesc?: string
   [field: string]: unknown
 }
 

@@ -385,7 +385,9 @@ describe('posting', () => {
     ])
     expect(p.host.feedback.dialogs.at(-1)).toMatchObject({ content: '提交成功,专属奖励金币+5，快去现金金币里查看吧！', title: '提示', showCancel: false })
     await answer(p)
-    expect(p.host.storage.get('refresh_fh')).toBe(0)
+    // the post wrote refresh_fh 0: the home tab, shown again, reloads its list and writes 1
+    expect(p.host.storage.get('refresh_fh')).toBe(1)
+    expect(p.host.network.callsTo('/drovik/api/dvOrderCargo/list')).toHaveLength(2)
     expect(p.routes()).toEqual(['pages/brisel/home/home'])
   })
 
