@@ -9,6 +9,7 @@ import { encrypt } from '@/api/encrypt'
 import { storage } from '@/host/storage'
 import { stored, type CachedProfile, type StoredKey } from './stored'
 import { setToken } from './request/token'
+import { loginEnded } from './request/epoch'
 
 import type { Code } from './records'
 export type { Code }
@@ -220,9 +221,11 @@ export function readCachedProfile(): CachedProfile {
  */
 export function clearLoginState(): void {
   for (const key of Object.values(LOGIN_KEYS)) if (key !== LOGIN_KEYS.cid) storage.remove(key)
+  loginEnded()
 }
 
 /** Removes every key of the store at once, the login state and all others. */
 export function clearAll(): void {
   storage.clear()
+  loginEnded()
 }

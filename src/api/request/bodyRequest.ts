@@ -5,6 +5,7 @@ import { feedback } from '@/host/feedback'
 import { network, type HttpMethod, type NetFailure, type NetReply } from '@/host/network'
 import { NO_REPLY_TEXT, SERVICE_ERROR_TEXT, codeIs, isEnvelope, type ReplyEnvelope } from './envelope'
 import { endExpiredLogin } from './expire'
+import { loginEpoch } from './epoch'
 import type { Method } from './myRequest'
 import { appendQuery } from './query'
 import { settleBy, type Outcome } from './settle'
@@ -30,6 +31,7 @@ export function bodyRequest<T = unknown>(path = '', data: unknown = {}, method: 
 async function run<T>(path: string, data: unknown, m: Method): Promise<Outcome<ReplyEnvelope<T>>> {
   const method = m.toUpperCase() as HttpMethod
   const token = getToken()
+  const sentUnder = loginEpoch()
   if (!isSendableToken(token)) {
     endExpiredLogin()
     return { kind: 'unsettled', why: 'loggedOut' }
@@ -48,6 +50,8 @@ async function run<T>(path: string, data: unknown, m: Method): Promise<Outcome<R
     result = { ok: false, reason: 'network', errMsg: `request:fail ${(e as Error)?.message ?? e}` }
   }
   feedback.hideLoading()
+  // the login this call was made under has ended meanwhile
+  if (loginEpoch() !== sentUnder) return { kind: 'unsettled', why: 'loggedOut' }
 
   if (!result.ok) {
     feedback.toast(NO_REPLY_TEXT, { icon: 'none' })

@@ -7,6 +7,7 @@ import { network, type HttpMethod, type NetFailure, type NetReply } from '@/host
 import { storage } from '@/host/storage'
 import { NO_REPLY_TEXT, SERVICE_ERROR_TEXT, codeIs, failureText, isEnvelope, type ReplyEnvelope } from './envelope'
 import { endExpiredLogin } from './expire'
+import { loginEpoch } from './epoch'
 import { appendQuery } from './query'
 import { settleBy, type Outcome } from './settle'
 import { TOKEN_KEY, bearer, isSendableToken } from './token'
@@ -53,6 +54,7 @@ async function run<T>(options: MyRequestOptions): Promise<Outcome<MyResponse<T>>
   const stored = storage.get<unknown>(TOKEN_KEY)
   const token = stored === null || stored === undefined ? '' : String(stored)
   const path = method === 'GET' ? appendQuery(options.url, data) : options.url
+  const sentUnder = loginEpoch()
   if (!isSendableToken(token)) {
     endExpiredLogin()
     return { kind: 'unsettled', why: 'loggedOut' }
@@ -72,6 +74,8 @@ async function run<T>(options: MyRequestOptions): Promise<Outcome<MyResponse<T>>
     result = { ok: false, reason: 'network', errMsg: `request:fail ${(e as Error)?.message ?? e}` }
   }
   if (masked) feedback.hideLoading()
+  // the login this call was made under has ended meanwhile
+  if (loginEpoch() !== sentUnder) return { kind: 'unsettled', why: 'loggedOut' }
 
   if (!result.ok) {
     feedback.toast(NO_REPLY_TEXT, { icon: 'none' })

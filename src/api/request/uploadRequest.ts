@@ -7,6 +7,7 @@ import { feedback } from '@/host/feedback'
 import { network, type NetFailure, type NetReply } from '@/host/network'
 import { NO_REPLY_TEXT } from './envelope'
 import { settleBy, type Outcome } from './settle'
+import { loginEpoch } from './epoch'
 import { bearer, getToken, isSendableToken } from './token'
 import { endExpiredLogin } from './expire'
 
@@ -31,6 +32,7 @@ export function uploadRequest(path = '', filePath = '', formText = ''): Promise<
 
 async function run(path: string, filePath: string, formText: string): Promise<Outcome<UploadResponse>> {
   const token = getToken()
+  const sentUnder = loginEpoch()
   if (!isSendableToken(token)) {
     // the request could not leave: the login ends as on a 401 of the other wrappers
     endExpiredLogin()
@@ -49,6 +51,8 @@ async function run(path: string, filePath: string, formText: string): Promise<Ou
   } catch (e) {
     result = { ok: false, reason: 'network', errMsg: `uploadFile:fail ${(e as Error)?.message ?? e}` }
   }
+  // the login this call was made under has ended meanwhile
+  if (loginEpoch() !== sentUnder) return { kind: 'unsettled', why: 'loggedOut' }
   if (!result.ok && result.reason === 'file') return { kind: 'rejected', reason: result }
   if (!result.ok) {
     feedback.toast(NO_REPLY_TEXT, { icon: 'none' })

@@ -281,12 +281,34 @@ describe('401 from either request wrapper', () => {
     expectSignedOut()
   })
 
-  it('several calls answered 401 at once each sign out, with the same end', async () => {
+  it('several calls answered 401 at once: the first signs out, the replies after it are dropped', async () => {
     net.on('GET', '/drovik/api/m', { data: { code: 401, msg: '登录已过期' } })
     const seen = await Promise.all([outcome(myRequest({ url: '/drovik/api/m' })), outcome(bodyRequest('/drovik/api/m')), outcome(bodyRequest('/drovik/api/m'))])
     expect(seen.map((s) => s.kind)).toEqual(['pending', 'pending', 'pending'])
-    expect(nav.reLaunch).toHaveBeenCalledTimes(3)
+    expect(nav.reLaunch).toHaveBeenCalledTimes(1)
+    expect(fb.toastTexts()).toEqual(['登录已过期'])
     expectSignedOut()
+  })
+
+  it.each([
+    ['myRequest', () => myRequest({ url: '/drovik/api/dict', showLoading: false })],
+    ['bodyRequest', () => bodyRequest('/drovik/api/dict')],
+    ['uploadRequest', () => uploadRequest('/drovik/api/dict', 'blob:x')],
+  ])('a %s reply that arrives after the login ended is dropped: nothing follows and nothing shows', async (_name, call) => {
+    let answer: (a: FakeAnswer) => void = () => {}
+    const held = () => new Promise<FakeAnswer>((r) => (answer = r))
+    net.on('GET', '/drovik/api/dict', held)
+    net.on('POST', '/drovik/api/dict', held)
+    net.on('GET', '/drovik/api/refresh', { data: { code: 401, msg: '登录已过期' } })
+    const followUp = vi.fn()
+    call().then(followUp, followUp)
+    await outcome(bodyRequest('/drovik/api/refresh'))
+    expectSignedOut()
+    answer({ data: { code: 200, msg: '', data: [{ id: 1 }] } })
+    expect((await outcome(Promise.resolve())).kind).toBe('resolved')
+    expect(followUp).not.toHaveBeenCalled()
+    expect(fb.toastTexts()).toEqual([])
+    expect(nav.reLaunch).toHaveBeenCalledTimes(1)
   })
 
   it('a failing relaunch is only logged', async () => {
