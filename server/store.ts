@@ -4,12 +4,15 @@
 
 import { Activities } from './domains/activity/state'
 import { Gazetteer } from './domains/amap/state'
+import { Awards } from './domains/award/state'
 import { Broadcasts } from './domains/broadcast/state'
 import { CargoRecords } from './domains/cargo/state'
 import { Dictionaries } from './domains/dict/state'
 import { StoredFiles } from './domains/file/state'
 import { Lines } from './domains/line/state'
 import { Members } from './domains/member/state'
+import { OrderProgress } from './domains/order/state'
+import { Trades } from './domains/pay/state'
 import { Quotes } from './domains/quote/state'
 import { Regions } from './domains/region/state'
 import { SmsCodes } from './domains/sms/state'
@@ -25,6 +28,9 @@ export class Store {
   readonly cargo = new CargoRecords()
   readonly quotes = new Quotes()
   readonly activities = new Activities()
+  readonly awards = new Awards()
+  readonly trades = new Trades()
+  readonly progress = new OrderProgress()
   readonly lines = new Lines()
   readonly broadcasts = new Broadcasts(this.cargo)
   readonly dictionaries = new Dictionaries()
@@ -34,8 +40,8 @@ export class Store {
   readonly gazetteer = new Gazetteer()
 
   private readonly parts: readonly Records[] = [
-    this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.activities, this.lines, this.broadcasts,
-    this.dictionaries, this.files, this.regions, this.gazetteer,
+    this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.activities, this.awards, this.trades,
+    this.progress, this.lines, this.broadcasts, this.dictionaries, this.files, this.regions, this.gazetteer,
   ]
 
   constructor() {

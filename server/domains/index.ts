@@ -7,6 +7,7 @@
 import { activityDomain } from './activity/routes'
 import { agreementsDomain } from './agreements/routes'
 import { amapDomain } from './amap/routes'
+import { awardDomain } from './award/routes'
 import { broadcastDomain } from './broadcast/routes'
 import { cargoDomain } from './cargo/routes'
 import { dictDomain } from './dict/routes'
@@ -15,8 +16,10 @@ import { fareDomain } from './fare/routes'
 import { fileDomain } from './file/routes'
 import { lineDomain } from './line/routes'
 import { memberDomain } from './member/routes'
+import { payDomain } from './pay/routes'
 import { quoteDomain } from './quote/routes'
 import { regionDomain } from './region/routes'
+import { shareDomain } from './share/routes'
 import { smsDomain } from './sms/routes'
 import { tilesDomain } from './tiles/routes'
 
@@ -30,6 +33,9 @@ export const DOMAINS: readonly Domain[] = [
   quoteDomain,
   cargoDomain,
   activityDomain,
+  awardDomain,
+  payDomain,
+  shareDomain,
   lineDomain,
   fareDomain,
   fileDomain,

@@ -36,3 +36,10 @@ export function requireRole(side: Side): MiddlewareHandler<AppEnv> {
     await next()
   }
 }
+
+export const NOT_SELF_MSG = '用户信息与登录用户不一致'
+
+/** Refuses a member id that a request names for the signed-in member when it is another's; an absent id passes. */
+export function requireSelf(member: { id: string }, sentId: string | undefined): void {
+  if (sentId !== undefined && sentId !== member.id) throw new BizError(NOT_SELF_MSG)
+}

@@ -71,6 +71,39 @@ export function cargoDetailView(store: Store, cargo: Cargo): CargoDetailView {
   return { ...cargoView(cargo), ...shipperFields }
 }
 
+/** The fields of a cargo that only its chosen carrier reads, blanked for any other carrier: the chosen number and the payment reference. */
+export function chosenCarrierOnly(cargo: Cargo, carrierId: string): Partial<Pick<Cargo, 'chosenDriverSjh' | 'wechatOrderId'>> {
+  return cargo.chosenDriverId === carrierId ? {} : { chosenDriverSjh: '', wechatOrderId: '' }
+}
+
+/** What the carrier's detail of a cargo adds: the carrier's own quote ('' without one) and its distance from the first loading stop. */
+export interface CarrierProjection {
+  driverJdzt: string
+  driverBj: number | ''
+  driverCjdw: string
+  /** km from the position the carrier sent; '' without a readable position */
+  zhDistance: number | ''
+}
+
+export type CarrierCargoView = CargoDetailView & CarrierProjection
+
+/**
+ * The whole cargo record as one carrier reads it: with the shipper's fields
+ * and the carrier's own quote. The number of the chosen carrier and the
+ * payment reference are only the chosen carrier's to read.
+ */
+export function carrierCargoView(store: Store, cargo: Cargo, carrierId: string, zhDistance: number | ''): CarrierCargoView {
+  const quote = store.quotes.ofCargo(cargo.id).find((q) => q.jdrId === carrierId)
+  return {
+    ...cargoDetailView(store, cargo),
+    ...chosenCarrierOnly(cargo, carrierId),
+    driverJdzt: quote?.jdzt ?? '',
+    driverBj: quote?.bj ?? '',
+    driverCjdw: quote?.cjdw ?? '',
+    zhDistance,
+  }
+}
+
 /** What a reply tells of a carrier: who it is and its vehicle (the default one, else its first). */
 export interface CarrierFields {
   driverZsmc: string

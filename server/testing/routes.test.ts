@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { cargoSeed } from '../domains/cargo/seed'
+import { FIRST_FREE_CARGO_ID, cargoSeed } from '../domains/cargo/seed'
 import type { Member } from '../domains/member/state'
 import { MOBILE_PATTERN } from '../shared/input'
 import { Store } from '../store'
@@ -18,7 +18,16 @@ const TEST_PATHS: [method: string, path: string, body?: unknown][] = [
   ['POST', '/__test/quote', { ddbhId: '30001', jdrId: '10005', bj: 2900, cjdw: '趟' }],
   ['GET', '/__test/quote?ddbhId=30002'],
   ['POST', '/__test/view', { ddbhId: '30001', driverId: '10002', kind: 'call' }],
+  ['POST', '/__test/trade', { outTradeNo: '30003', state: 'USERPAYING' }],
 ]
+
+/** The seed carrier's open WeChat Pay trade of the seed cargo 30003 (deposit 1, service fee 4.02). */
+async function openSeedTrade(app: TestServer['app']): Promise<void> {
+  const carrier = await signIn(app, '13800000002')
+  const body = { description: '抢单', amount: { total: 502, currency: 'CNY' }, out_trade_no: '30003', userId: '10002', type: '1' }
+  const r = await call(app, 'POST', '/drovik/api/pay/weChatPay', { token: carrier.token, body })
+  if (r.body.code !== 200) throw new Error(`trade refused: ${r.body.msg}`)
+}
 
 const pathOf = (url: string) => url.split('?')[0]
 
@@ -59,6 +68,7 @@ describe('the test-only router', () => {
   it.each(TEST_PATHS)('%s %s answers with the setting', async (method, url, body) => {
     const { app } = server()
     if (url.includes('sms-code')) await sendCode(app, '13800000001')
+    if (url === '/__test/trade') await openSeedTrade(app)
     const r = await call(app, method, url, { body })
     expect(r.status).toBe(200)
     expect(r.body.code).toBe(200)
@@ -183,8 +193,8 @@ describe('test cargo', () => {
     const { app } = server()
     const a = (await post(app, { hwmc: '水果', yf: 1500 })).body.data
     const b = (await post(app)).body.data
-    expect(a).toMatchObject({ id: '30003', zt: '1', hwmc: '水果', yf: '1500', fhrId: '10001' })
-    expect(b.id).toBe('30004')
+    expect(a).toMatchObject({ id: String(FIRST_FREE_CARGO_ID), zt: '1', hwmc: '水果', yf: '1500', fhrId: '10001' })
+    expect(b.id).toBe(String(FIRST_FREE_CARGO_ID + 1))
     expect(a).not.toHaveProperty('testGroup')
   })
 
@@ -271,8 +281,8 @@ describe('test cargo of any stored field', () => {
   it('keeps the store\'s own fields its own', async () => {
     const { app, store } = server()
     const made = (await post(app, { id: '10', seq: 99, postedAt: 1, testGroup: 'x', chosenDriverId: '10002', createuser: '10004' })).body.data
-    expect(made.id).toBe('30003')
-    expect(store.cargo.byId('30003')).toMatchObject({ seq: cargoSeed().length + 1, testGroup: '', chosenDriverId: '', createuser: '10001' })
+    expect(made.id).toBe(String(FIRST_FREE_CARGO_ID))
+    expect(store.cargo.byId(String(FIRST_FREE_CARGO_ID))).toMatchObject({ seq: cargoSeed().length + 1, testGroup: '', chosenDriverId: '', createuser: '10001' })
   })
 
   it.each<[string, Record<string, unknown> | 'other-group', string]>([
@@ -354,5 +364,104 @@ describe('test quotes and views', () => {
     const o = await own(app)
     expect((await view(app, body(o))).body).toEqual({ code: 500, msg, data: null })
     expect(store.activities.ofCargo(o.cargo.id)).toEqual([])
+  })
+})
+
+describe('test cargo money', () => {
+  const post = (app: TestServer['app'], body: Record<string, unknown> = {}) => call<{ id: string }>(app, 'POST', '/__test/cargo', { body })
+
+  it('charges the platform\'s fee of the deposit unless the test gives a fee, and takes the order fields', async () => {
+    const { app, store } = server()
+    const plain = (await post(app)).body.data
+    const deposit = (await post(app, { djin: '150' })).body.data
+    const given = (await post(app, { djin: '1.1', jsfwf: 2.2, wechatOrderId: 'zfbpay1', orderCreateTime: '2025-06-01 09:00:00', zt: '3' })).body.data
+    expect(store.cargo.byId(plain.id)).toMatchObject({ djin: '200', jsfwf: 4, wechatOrderId: '', orderCreateTime: '' })
+    expect(store.cargo.byId(deposit.id)!.jsfwf).toBe(3)
+    expect(store.cargo.byId(given.id)).toMatchObject({ djin: '1.1', jsfwf: 2.2, wechatOrderId: 'zfbpay1', orderCreateTime: '2025-06-01 09:00:00', zt: '3' })
+  })
+
+  it('refuses a negative fee', async () => {
+    const { app } = server()
+    expect((await post(app, { jsfwf: -1 })).body).toEqual({ code: 500, msg: '请求参数格式错误：jsfwf', data: null })
+  })
+})
+
+describe('test trade states', () => {
+  /** The seed carrier's open trade of 30003 on the road, with its status query. */
+  async function trade(channel: 'wx' | 'ali') {
+    const s = server()
+    const carrier = await signIn(s.app, '13800000002')
+    const order =
+      channel === 'wx'
+        ? await call(s.app, 'POST', '/drovik/api/pay/weChatPay', {
+            token: carrier.token,
+            body: { description: '抢单', amount: { total: 502, currency: 'CNY' }, out_trade_no: '30003', userId: '10002', type: '1' },
+          })
+        : await call(s.app, 'POST', '/drovik/api/zfb/getOrderStr?userId=10002&type=1', { token: carrier.token, body: { outTradeNo: '30003', subject: '抢单', totalAmount: 5.02 } })
+    expect(order.body.code).toBe(200)
+    const reported = async () => {
+      const path = channel === 'wx' ? '/drovik/api/pay/transactions' : '/drovik/api/zfb/query'
+      const data = (await call<{ trade_state?: string; result?: string }>(s.app, 'GET', `${path}?outTradeNo=30003`, { token: carrier.token })).body.data
+      return channel === 'wx' ? data.trade_state : data.result
+    }
+    const set = (state: string) => call(s.app, 'POST', '/__test/trade', { body: { outTradeNo: '30003', state } })
+    return { ...s, reported, set }
+  }
+
+  it.each<['wx' | 'ali', string]>([
+    ['wx', 'USERPAYING'],
+    ['wx', 'PAYERROR'],
+    ['wx', 'REVOKED'],
+    ['ali', 'WAIT_BUYER_PAY'],
+  ])('has an open %s trade report %s, still unpaid', async (channel, state) => {
+    const t = await trade(channel)
+    expect((await t.set(state)).body.code).toBe(200)
+    expect(await t.reported()).toBe(state)
+    expect(t.store.cargo.byId('30003')!.zt).toBe('1')
+  })
+
+  it.each<['wx' | 'ali', string, string]>([
+    ['wx', 'SUCCESS', 'SUCCESS'],
+    ['ali', 'TRADE_SUCCESS', 'TRADE_SUCCESS'],
+    ['ali', 'TRADE_FINISHED', 'TRADE_FINISHED'],
+  ])('pays a %s trade for %s as the cashier does', async (channel, state, shown) => {
+    const t = await trade(channel)
+    expect((await t.set(state)).body.code).toBe(200)
+    expect(await t.reported()).toBe(shown)
+    expect(t.store.cargo.byId('30003')).toMatchObject({ zt: '3', chosenDriverId: '10002' })
+    expect(t.store.progress.ofOrder('30003')).toHaveLength(1)
+  })
+
+  it('closes a trade for CLOSED', async () => {
+    const t = await trade('wx')
+    await t.set('CLOSED')
+    expect(await t.reported()).toBe('CLOSED')
+    expect((await t.set('USERPAYING')).body.msg).toBe('该交易已支付或已关闭')
+  })
+
+  it('never has a paid trade report an unpaid state', async () => {
+    const t = await trade('ali')
+    await t.set('TRADE_SUCCESS')
+    expect((await t.set('WAIT_BUYER_PAY')).body.msg).toBe('该交易已支付或已关闭')
+    expect((await t.set('TRADE_CLOSED')).body.msg).toBe('该订单已支付成功，不能关闭')
+    expect(await t.reported()).toBe('TRADE_SUCCESS')
+    expect((await t.set('TRADE_FINISHED')).body.code).toBe(200)
+    expect(await t.reported()).toBe('TRADE_FINISHED')
+    expect(t.store.progress.ofOrder('30003')).toHaveLength(1)
+  })
+
+  it.each<['wx' | 'ali', string]>([
+    ['wx', 'TRADE_SUCCESS'],
+    ['ali', 'SUCCESS'],
+    ['wx', 'paid'],
+  ])('refuses a state that the %s road does not know: %s', async (channel, state) => {
+    const t = await trade(channel)
+    expect((await t.set(state)).body).toEqual({ code: 500, msg: '请求参数格式错误：state', data: null })
+    expect(t.store.trades.of('30003')!.status).toBe('open')
+  })
+
+  it('refuses a cargo without trade', async () => {
+    const { app } = server()
+    expect((await call(app, 'POST', '/__test/trade', { body: { outTradeNo: '30003', state: 'SUCCESS' } })).body.msg).toBe('交易不存在')
   })
 })

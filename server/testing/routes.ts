@@ -12,6 +12,10 @@
 //   POST /__test/quote      {ddbhId, jdrId, bj, cjdw}: a waiting quote of that carrier on that cargo, made now
 //   GET  /__test/quote      ?ddbhId= the quotes on that cargo as the store holds them, newest first
 //   POST /__test/view       {ddbhId, driverId, kind: 'view'|'call'}: that carrier viewed (called about) that cargo now
+//   POST /__test/trade      {outTradeNo, state}: what the status query of the cargo's current trade reports: a paid
+//                           state (SUCCESS; TRADE_SUCCESS, TRADE_FINISHED) pays the trade as the cashier does, a
+//                           closed one (CLOSED; TRADE_CLOSED) closes it, an unpaid one (NOTPAY, USERPAYING, PAYERROR,
+//                           REVOKED; WAIT_BUYER_PAY) is reported while it stays unpaid; a paid trade stays paid
 //
 // The member factory gives end-to-end tests accounts of their own, so that
 // they run side by side and repeatedly without touching each other's data.
@@ -23,14 +27,19 @@ import { formatTime, type AppEnv, type Deps } from '../context'
 import { NO_CARGO_MSG } from '../domains/cargo/changes'
 import { CARGO_STATES } from '../domains/cargo/list'
 import { CARGO_BLANK, CARGO_COMMON } from '../domains/cargo/seed'
-import type { Cargo, CargoFields } from '../domains/cargo/state'
+import type { Cargo, CargoFields, OrderFields } from '../domains/cargo/state'
 import { stopsOf } from '../domains/cargo/stops'
+import { serviceFee } from '../domains/fare/rules'
 import { SEED_SHIPPER_ID, blankMember } from '../domains/member/seed'
 import { memberOfPhone, type Member } from '../domains/member/state'
+import { statusAt } from '../domains/pay/state'
+import {
+  ALI_CLOSED, ALI_FINISHED, ALI_OPEN, ALI_PAID, NO_TRADE_MSG, WX_CLOSED, WX_PAID, WX_UNPAID_STATES, closeTrade, settleTrade,
+} from '../domains/pay/trades'
 import { QUOTED } from '../domains/quote/state'
 import { issueToken } from '../shared/auth'
 import { BizError, ok } from '../shared/envelope'
-import { bodyInput, field, parse, queryInput, readBody, type Field, type Schema } from '../shared/input'
+import { badMsg, bodyInput, field, parse, queryInput, readBody, type Field, type Schema } from '../shared/input'
 import { sideOf } from '../shared/roles'
 import { activityView, cargoView, quoteView, signInView } from '../shared/views'
 import type { Store } from '../store'
@@ -51,6 +60,7 @@ export const NOT_A_SHIPPER_MSG = '发货人不存在或不是货主'
 export const NOT_A_CARRIER_MSG = '该会员不存在或不是司机'
 export const OTHER_GROUP_MSG = '司机与货源不在同一测试组'
 export const DUPLICATE_QUOTE_MSG = '该司机已对该货源报价'
+export const TRADE_NOT_OPEN_MSG = '该交易已支付或已关闭'
 
 const DEFAULT_STOPS = {
   zhdzDetail: JSON.stringify([{ name: '湖南省/长沙市/雨花区', address: '', lat: 28.1357, lng: 113.0253 }]),
@@ -58,7 +68,7 @@ const DEFAULT_STOPS = {
 }
 
 /** An open cargo of a whole 9.6 m truck with one stop a side, posted at `now`, loading the next day. */
-function testCargo(now: number): CargoFields {
+function testCargo(now: number): CargoFields & OrderFields {
   const { fhrId: _seedShipper, ...common } = CARGO_COMMON
   return {
     ...common,
@@ -74,6 +84,7 @@ function testCargo(now: number): CargoFields {
     fhsj2: formatTime(now + 2 * 86400000).slice(0, 13) + ':00:00',
     yf: '',
     djin: '200',
+    jsfwf: serviceFee('200'),
     createTime: formatTime(now),
   }
 }
@@ -90,6 +101,7 @@ const CARGO_FIELDS: Schema = {
   ),
   zt: field.oneOf(CARGO_STATES).optional(),
   zclx: field.oneOf(['0', '1', '2']).optional(),
+  jsfwf: field.number({ min: 0 }).optional(),
   saveRoute: field.oneOf(['0', '1']).optional(),
   vehicleNum: field.int({ min: 1 }).optional(),
   needVehicleNum: field.int({ min: 0 }).optional(),
@@ -188,11 +200,12 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
     const { fhrId } = parse(body, { fhrId: field.id().or(SEED_SHIPPER_ID) })
     const shipper = store.members.get(fhrId)
     if (!shipper || sideOf(shipper.zclx) !== 'shipper') throw new BizError(NOT_A_SHIPPER_MSG)
-    const given = definedOnly(parse(body, CARGO_FIELDS)) as Partial<CargoFields>
+    const given = definedOnly(parse(body, CARGO_FIELDS)) as Partial<CargoFields & OrderFields>
     const now = deps.now()
-    const fields: CargoFields = { ...testCargo(now), ...given }
+    const fields: CargoFields & OrderFields = { ...testCargo(now), ...given }
     Object.assign(fields, stopFields(given, fields))
     if (given.needVehicleNum === undefined) fields.needVehicleNum = fields.vehicleNum
+    if (given.jsfwf === undefined) fields.jsfwf = serviceFee(fields.djin)
     if (fields.chosenDriverSjh !== '') {
       const carrier = store.members.byPhone(fields.chosenDriverSjh)
       fields.chosenDriverId = groupCarrier(store, carrier?.id ?? '', shipper).id
@@ -242,6 +255,28 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
     if (!cargo) throw new BizError(NO_CARGO_MSG)
     const carrier = groupCarrier(store, input.driverId, cargo)
     return ok(c, activityView(store, store.activities.record(cargo.id, carrier.id, input.kind, formatTime(deps.now()))))
+  })
+
+  // What the status query of the cargo's current trade reports from now on.
+  r.post('/__test/trade', async (c) => {
+    const { outTradeNo, state } = await bodyInput(c, { outTradeNo: field.id(), state: field.text() })
+    const trade = store.trades.of(outTradeNo)
+    if (!trade) throw new BizError(NO_TRADE_MSG)
+    const wx = trade.channel === 'wx'
+    const unpaid = wx ? WX_UNPAID_STATES : [ALI_OPEN]
+    if (state === (wx ? WX_PAID : ALI_PAID) || (!wx && state === ALI_FINISHED)) {
+      const reported = state === ALI_FINISHED ? ALI_FINISHED : ''
+      if (trade.status === 'paid') trade.reported = reported
+      else settleTrade(deps, trade, reported)
+    } else if (state === (wx ? WX_CLOSED : ALI_CLOSED)) {
+      closeTrade(trade, trade.type)
+    } else if (unpaid.includes(state)) {
+      if (statusAt(trade, deps.now()) !== 'open') throw new BizError(TRADE_NOT_OPEN_MSG)
+      trade.reported = state
+    } else {
+      throw new BizError(badMsg('state'))
+    }
+    return ok(c, trade)
   })
 
   return r

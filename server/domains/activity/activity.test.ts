@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { missingMsg } from '../../shared/input'
+import { badMsg, missingMsg } from '../../shared/input'
+import { NOT_SELF_MSG, NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
 import { call, signIn, testServer } from '../../test-helpers'
 import { NO_CARGO_MSG } from '../cargo/changes'
 import { NOT_OWN_READ_MSG } from '../cargo/routes'
@@ -70,5 +71,45 @@ describe('the activity of a cargo', () => {
   it('needs a token', async () => {
     const { app } = testServer()
     expect((await call(app, 'GET', `${ACTIVITY}?ddbhId=28004`)).status).toBe(401)
+  })
+})
+
+describe('the call log', () => {
+  const CALL_LOG = '/drovik/api/dvOrderCallHistory/createOrUpdate'
+
+  it('shows the signed-in carrier\'s call in the shipper\'s activity, one call record that moves on', async () => {
+    const s = await session()
+    const dispatcher = await signIn(s.app, '13800000005')
+    s.advance(60_000)
+    const logged = await call(s.app, 'PUT', CALL_LOG, { token: dispatcher.token, body: { driverId: '10005', ddbhId: '28004' } })
+    expect(logged.body).toEqual({ code: 200, msg: expect.any(String), data: null })
+    const first = (await s.activity('ddbhId=28004')).body.data
+    expect(first.total).toBe(4)
+    expect(first.rows[0]).toMatchObject({ driverId: '10005', isCallHistory: '1', driverZsmc: '赵文斌', driverSjh: '13800000005' })
+    s.advance(60_000)
+    // without driverId the token names the carrier
+    await call(s.app, 'PUT', CALL_LOG, { token: dispatcher.token, body: { ddbhId: 28004 } })
+    const again = (await s.activity('ddbhId=28004')).body.data
+    expect(again.total).toBe(4)
+    expect(String(again.rows[0].updateTime) > String(first.rows[0].updateTime)).toBe(true)
+  })
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['another member\'s id', '13800000002', { driverId: '10005', ddbhId: '28004' }, NOT_SELF_MSG],
+    ['an unknown cargo', '13800000002', { driverId: '10002', ddbhId: '99999' }, NO_CARGO_MSG],
+    ['no cargo', '13800000002', { driverId: '10002' }, missingMsg('ddbhId')],
+    ['a malformed cargo id', '13800000002', { ddbhId: '1;2' }, badMsg('ddbhId')],
+    ['a shipper', '13800000004', { ddbhId: '28004' }, SIDE_MSG.carrier],
+    ['an account without role', '13800000003', { ddbhId: '28004' }, NO_ROLE_MSG],
+  ])('refuses %s and logs nothing', async (_name, phone, body, msg) => {
+    const s = await session()
+    const member = await signIn(s.app, phone)
+    expect((await call(s.app, 'PUT', CALL_LOG, { token: member.token, body })).body).toEqual({ code: 500, msg, data: null })
+    expect((await s.activity('ddbhId=28004')).body.data.total).toBe(3)
+  })
+
+  it('needs a token', async () => {
+    const { app } = testServer()
+    expect((await call(app, 'PUT', CALL_LOG, { body: { ddbhId: '28004' } })).status).toBe(401)
   })
 })

@@ -10,7 +10,7 @@ import { field, parse } from '../../shared/input'
 import { sideOf } from '../../shared/roles'
 import type { Store } from '../../store'
 import { lengthMetres, listOf, TOO_MANY_LENGTHS_MSG, unknownLengthMsg } from '../fare/lengths'
-import { rangeText, roadDistanceKm, suggestFare, type Point } from '../fare/rules'
+import { rangeText, roadDistanceKm, serviceFee, suggestFare, type Point } from '../fare/rules'
 import type { Member } from '../member/state'
 import type { CargoFields } from './state'
 
@@ -321,6 +321,7 @@ export function readPosting(store: Store, shipper: Member, body: Record<string, 
       cjdw: input.cjdw,
       djin: input.djin,
       djlx: input.djlx,
+      jsfwf: serviceFee(input.djin),
       qdfs: input.qdfs,
       bz: input.bz,
       hwzp: photos.join(','),

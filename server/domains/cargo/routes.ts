@@ -1,17 +1,19 @@
 // Posted cargo: the posting itself (posting.ts), its changes (changes.ts),
-// the shipper's lists (list.ts) and the whole record by id; and what the
-// posting form's pickers read: the popular goods and the signed-in member's
-// remembered loading and unloading stops, taken from its own cargo only.
+// the shipper's lists (list.ts), the whole record by id and the carrier's
+// detail (driver.ts); and what the posting form's pickers read: the popular
+// goods and the signed-in member's remembered loading and unloading stops,
+// taken from its own cargo only.
 
 import { Hono, type Context } from 'hono'
 import { formatTime, type AppEnv } from '../../context'
 import { BizError, ok } from '../../shared/envelope'
 import { field, parse, queryInput, readBody } from '../../shared/input'
-import { NO_ROLE_MSG, sideOf } from '../../shared/roles'
+import { NO_ROLE_MSG, requireRole, sideOf } from '../../shared/roles'
 import { cargoDetailView } from '../../shared/views'
 import type { Store } from '../../store'
 import type { Domain } from '../domain'
 import { NO_CARGO_MSG, changeCargo } from './changes'
+import { carrierDetail } from './driver'
 import { requireShipperMayPost } from './gate'
 import { listCargo } from './list'
 import { readPosting } from './posting'
@@ -72,6 +74,8 @@ export const cargoDomain: Domain = {
       if (side === 'shipper' && cargo.fhrId !== member.id) throw new BizError(NOT_OWN_READ_MSG)
       return ok(c, cargoDetailView(store, cargo))
     })
+
+    r.get(`${CARGO_PATH}/getDetailByDriver`, requireRole('carrier'), (c) => ok(c, carrierDetail(c, deps)))
 
     r.get('/drovik/api/dvOrderCargo/hotCargo', (c) => ok(c, { hotCargoList: HOT_GOODS.map((hwmc) => ({ hwmc })) }))
 

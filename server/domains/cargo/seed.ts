@@ -2,14 +2,19 @@
 // its order tab (open, admitted, designated, cancelled, completed, kept as
 // frequent, with several stops, for two vehicles, with and without freight),
 // among them five earlier ones that were taken down. Its remembered stops
-// come from these. Also the goods the platform lists as popular.
+// come from these. Open cargo of the seed enterprise shipper for carriers to
+// take or quote on, with odd deposits and service fees. Also the goods the
+// platform lists as popular.
 
-import { rangeText, roadDistanceKm, suggestFare } from '../fare/rules'
+import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
 import { SEED_SHIPPER_ID } from '../member/seed'
 import type { Cargo } from './state'
 
 /** New postings are numbered from here, after every seed cargo (the seed ids grow with their age). */
-export const FIRST_FREE_CARGO_ID = 30003
+export const FIRST_FREE_CARGO_ID = 30007
+
+/** The seed enterprise shipper (13800000004), whose open cargo 30003 to 30006 are. */
+export const SEED_ENTERPRISE_SHIPPER_ID = '10004'
 
 const stopList = (stops: readonly Stop[]) => JSON.stringify(stops)
 const CHANGSHA = { name: '湖南省/长沙市/岳麓区', address: '麓谷企业广场', lat: 28.2197, lng: 112.8818 }
@@ -69,6 +74,8 @@ export const CARGO_BLANK = {
   hwzp: '',
   chosenDriverSjh: '',
   chosenDriverId: '',
+  wechatOrderId: '',
+  orderCreateTime: '',
 } as const
 
 /** The fields of a seed cargo that follow from its stops and its vehicle length. */
@@ -98,8 +105,11 @@ const COMMON = { ...CARGO_COMMON, ...CARGO_BLANK, createuser: SEED_SHIPPER_ID, p
 /** The seed carrier (13800000002), chosen for some of the seed cargo. */
 const SEED_CARRIER = { chosenDriverId: '10002', sjh: '13800000002' }
 
+/** A seed cargo whose service fee, when it names none, is the platform's fee of its deposit. */
+type SeedCargo = Omit<Cargo, 'jsfwf'> & { jsfwf?: number }
+
 /** An earlier cargo of the seed shipper, taken down (zt 2). */
-function earlier(id: number, seq: number, from: Stop, to: Stop, hwmc: string, day: string, yf: string): Cargo {
+function earlier(id: number, seq: number, from: Stop, to: Stop, hwmc: string, day: string, yf: string): SeedCargo {
   return {
     ...COMMON,
     id: String(id),
@@ -117,6 +127,8 @@ function earlier(id: number, seq: number, from: Stop, to: Stop, hwmc: string, da
   }
 }
 
+const ENTERPRISE = { ...COMMON, fhrId: SEED_ENTERPRISE_SHIPPER_ID, createuser: SEED_ENTERPRISE_SHIPPER_ID }
+
 /**
  * Cargo of the seed shipper (13800000001), oldest first:
  * - 28001 completed by the seed carrier, not kept as frequent; 28002
@@ -128,9 +140,21 @@ function earlier(id: number, seq: number, from: Stop, to: Stop, hwmc: string, da
  * - five earlier ones, taken down (29001 to 29005);
  * - 30001 open with freight; 30002 without freight, the seed carrier's quote
  *   admitted.
+ * The completed ones were paid, 28001 by WeChat Pay and 28002 by Alipay.
+ *
+ * Open cargo of the seed enterprise shipper (13800000004), whole 9.6 m
+ * trucks but 30006:
+ * - 30003 with freight, one stop a side, deposit 1 not refundable with a
+ *   service fee of 4.02, a photo;
+ * - 30004 with freight, two loading stops and one unloading stop, lengths
+ *   9.6 and 12, deposit 500 refundable with a service fee of 12.3;
+ * - 30005 without freight, one loading stop and three unloading stops,
+ *   deposit 200 without service fee, two photos;
+ * - 30006 with freight per tonne, a shared truck (拼车) of three stops a
+ *   side, deposit 1.1 not refundable with a service fee of 2.2.
  */
 export function cargoSeed(): Cargo[] {
-  return [
+  const seeds: SeedCargo[] = [
     {
       ...COMMON,
       id: '28001',
@@ -145,6 +169,8 @@ export function cargoSeed(): Cargo[] {
       djin: '300',
       createTime: '2025-03-03 09:20:00',
       chosenDriverId: SEED_CARRIER.chosenDriverId,
+      wechatOrderId: '4200202503041015300000028001',
+      orderCreateTime: '2025-03-04 10:15:30',
       seq: 1,
     },
     {
@@ -162,6 +188,8 @@ export function cargoSeed(): Cargo[] {
       saveRoute: '1',
       createTime: '2025-03-11 14:05:00',
       chosenDriverId: SEED_CARRIER.chosenDriverId,
+      wechatOrderId: 'zfbpay2025031216400228002',
+      orderCreateTime: '2025-03-12 16:40:02',
       seq: 2,
     },
     {
@@ -281,7 +309,100 @@ export function cargoSeed(): Cargo[] {
       chosenDriverId: SEED_CARRIER.chosenDriverId,
       seq: 13,
     },
+    {
+      ...ENTERPRISE,
+      id: '30003',
+      zt: '1',
+      ...route([CHANGSHA], [GUANGZHOU]),
+      hwmc: '饮料',
+      bzfs: '2',
+      bzfsDesc: '托盘',
+      zl: '10',
+      zl2: '',
+      fhsj: '2025-06-03 08:00:00',
+      fhsj2: '2025-06-03 18:00:00',
+      yf: '2800',
+      djin: '1',
+      djlx: '1',
+      jsfwf: 4.02,
+      hwzp: 'seed-goods-30003-1.jpg',
+      createTime: '2025-05-31 16:10:00',
+      seq: 14,
+    },
+    {
+      ...ENTERPRISE,
+      id: '30004',
+      zt: '1',
+      ...route([GAOQIAO, ZHUZHOU], [YANTIAN], 12),
+      hwmc: '机械设备',
+      cc: '9.6,12',
+      ccDesc: '9.6米/12米',
+      cx: 'GL,PB',
+      cxDesc: '高栏/平板',
+      zl: '25',
+      zl2: '28',
+      fhsj: '2025-06-04 07:00:00',
+      fhsj2: '2025-06-04 17:00:00',
+      xhsj: '2025-06-05 08:00:00',
+      xhsj2: '2025-06-05 20:00:00',
+      yf: '3600',
+      djin: '500',
+      jsfwf: 12.3,
+      bz: '需带篷布',
+      createTime: '2025-05-31 17:30:00',
+      seq: 15,
+    },
+    {
+      ...ENTERPRISE,
+      id: '30005',
+      zt: '1',
+      ...route([WUHAN], [CHANGSHA, XIANGTAN, ZHUZHOU]),
+      hwmc: '水果',
+      bzfs: '0',
+      bzfsDesc: '袋装',
+      cx: 'XS',
+      cxDesc: '厢式',
+      zl: '6',
+      zl2: '8',
+      tj: '20',
+      fhsj: '2025-06-05 06:00:00',
+      fhsj2: '2025-06-05 12:00:00',
+      yf: '',
+      djin: '200',
+      jsfwf: 0,
+      hwzp: 'seed-goods-30005-1.jpg,seed-goods-30005-2.jpg',
+      createTime: '2025-05-31 18:05:00',
+      seq: 16,
+    },
+    {
+      ...ENTERPRISE,
+      id: '30006',
+      zt: '1',
+      ...route([CHANGSHA, XIANGTAN, ZHUZHOU], [GUANGZHOU, BAIYUN, YANTIAN]),
+      zclx: '1',
+      zwzc: '3.5',
+      cc: '',
+      ccDesc: '',
+      cx: '',
+      cxDesc: '',
+      hwmc: '日用百货',
+      bzfs: '4',
+      bzfsDesc: '纸箱',
+      zl: '3',
+      zl2: '',
+      tj: '12',
+      fhsj: '2025-06-06 08:00:00',
+      fhsj2: '2025-06-06 20:00:00',
+      yf: '180',
+      cjdw: '吨',
+      djin: '1.1',
+      djlx: '1',
+      jsfwf: 2.2,
+      createTime: '2025-05-31 19:20:00',
+      seq: 17,
+    },
   ]
+  return seeds.map((c) => ({ ...c, jsfwf: c.jsfwf ?? serviceFee(c.djin) }))
 }
 
 /** The goods that the platform lists as popular, most posted first. */

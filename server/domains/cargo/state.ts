@@ -75,6 +75,8 @@ export interface Cargo {
   cjdw: string
   djin: string
   djlx: string
+  /** the platform's service fee in yuan, paid with the deposit */
+  jsfwf: number
   /** ReceiptRequirement */
   qdfs: string
   bz: string
@@ -82,14 +84,20 @@ export interface Cargo {
   hwzp: string
   chosenDriverSjh: string
   createTime: string
+  /** the reference of the paid deposit ("zfbpay" in it for Alipay) and the time the order arose; '' before */
+  wechatOrderId: string
+  orderCreateTime: string
   chosenDriverId: string
   seq: number
   postedAt: number
   testGroup: string
 }
 
-/** The fields of a posting; the rest come from the store. */
-export type CargoFields = Omit<Cargo, 'id' | 'fhrId' | 'createuser' | 'seq' | 'postedAt' | 'testGroup'>
+/** What the deposit payment writes into the record once the cargo is a carrier's order. */
+export type OrderFields = Pick<Cargo, 'wechatOrderId' | 'orderCreateTime'>
+
+/** The fields of a posting; the rest come from the store, the order fields from the payment. */
+export type CargoFields = Omit<Cargo, 'id' | 'fhrId' | 'createuser' | 'seq' | 'postedAt' | 'testGroup' | keyof OrderFields>
 
 export class CargoRecords implements Records {
   private list: Cargo[] = []
@@ -124,9 +132,11 @@ export class CargoRecords implements Records {
     return this.seq
   }
 
-  /** Records a new posting of the shipper; the id, the order and the test group come from the store. */
-  post(shipper: Member, fields: CargoFields, postedAt: number): Cargo {
+  /** Records a new posting of the shipper; the id, the order and the test group come from the store; no order fields but a test's. */
+  post(shipper: Member, fields: CargoFields & Partial<OrderFields>, postedAt: number): Cargo {
     const cargo: Cargo = {
+      wechatOrderId: '',
+      orderCreateTime: '',
       ...fields,
       id: String(this.nextId++),
       fhrId: shipper.id,

@@ -46,9 +46,11 @@ describe('dictionary of one type', () => {
     const [lengths, types, packing] = await Promise.all([items('Trucklong'), items('Trucktype'), items('Billpack', '')])
     const byCode = (list: DictItem[], code: string) => list.find((i) => i.dictCode === code)?.dictName
     const byId = (list: DictItem[], id: string) => list.find((i) => i.id === id)?.dictName
+    // several codes are joined by ",", their names by "/"; a cargo without vehicle has neither
+    const byCodes = (list: DictItem[], codes: string) => (codes === '' ? '' : codes.split(',').map((code) => byCode(list, code)).join('/'))
     for (const cargo of cargoSeed()) {
-      expect(byCode(lengths, cargo.cc)).toBe(cargo.ccDesc)
-      expect(byCode(types, cargo.cx)).toBe(cargo.cxDesc)
+      expect(byCodes(lengths, cargo.cc)).toBe(cargo.ccDesc)
+      expect(byCodes(types, cargo.cx)).toBe(cargo.cxDesc)
       expect(byCode(packing, cargo.bzfs)).toBe(cargo.bzfsDesc)
     }
     const [truck] = truckSeed()

@@ -4,7 +4,7 @@ import { badMsg, missingMsg } from '../../shared/input'
 import { call, signIn, testServer, type TestServer } from '../../test-helpers'
 import { TOO_MANY_LENGTHS_MSG, unknownLengthMsg } from './lengths'
 import { STOP_ORDER_MSG, TOO_FEW_STOPS_MSG, TOO_MANY_STOPS_MSG, pointMsg } from './routes'
-import { roadDistanceKm, suggestFare, type FareSuggestion } from './rules'
+import { roadDistanceKm, serviceFee, suggestFare, type FareSuggestion } from './rules'
 
 type App = TestServer['app']
 
@@ -122,5 +122,18 @@ describe('freight and deposit suggestion', () => {
   it('needs a token', async () => {
     const { app } = testServer()
     expect((await call(app, 'GET', '/drovik/api/dvFare/calculateFare?gls=1&cc=9.6')).status).toBe(401)
+  })
+})
+
+describe('the service fee', () => {
+  it.each<[string, number]>([
+    ['150', 3],
+    ['201', 4.02],
+    ['200.5', 4.01],
+    ['1', 0.02],
+    ['0.2', 0],
+    ['not an amount', 0],
+  ])('of a deposit of %s yuan is %s yuan, 2 % to the nearest fen', (djin, fee) => {
+    expect(serviceFee(djin)).toBe(fee)
   })
 })

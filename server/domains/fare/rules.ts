@@ -1,5 +1,6 @@
-// The road distance through a route's stops and the freight and deposit that
-// the platform suggests for it. Both are estimates of the stand-in's own:
+// The road distance through a route's stops, the freight and deposit that the
+// platform suggests for it and the service fee of a deposit, all rules of the
+// stand-in's own:
 //
 // - distance: the great-circle distance from stop to stop in route order,
 //   summed, times a road factor of 1.25, rounded to 0.1 km;
@@ -10,7 +11,11 @@
 //   both rounded to 10 yuan;
 // - deposit: 3 % of the lowest fare, between 50 and 1000, to 15 % of the
 //   highest fare, between 100 and 3000 (and never below the lower bound),
-//   both rounded to 10 yuan. A short route thus gets 50~100.
+//   both rounded to 10 yuan. A short route thus gets 50~100;
+// - service fee (jsfwf), which the carrier pays with the deposit: 2 % of the
+//   deposit, to the nearest fen.
+
+import { fenOfText, yuanOfFen } from '../../shared/money'
 
 export interface Point {
   lng: number
@@ -62,3 +67,11 @@ export function suggestFare(km: number, metres: readonly number[]): FareSuggesti
 
 /** A range as the posting record writes it: "50~100". */
 export const rangeText = (min: number, max: number) => `${min}~${max}`
+
+export const SERVICE_FEE_PERCENT = 2
+
+/** The platform's service fee in yuan for a deposit of `djin` yuan (text); 0 for a deposit that is no amount. */
+export function serviceFee(djin: string): number {
+  const deposit = fenOfText(djin)
+  return deposit === undefined ? 0 : yuanOfFen(Math.round((deposit * SERVICE_FEE_PERCENT) / 100))
+}

@@ -4,6 +4,7 @@ import { TOO_LARGE_MSG } from '../../shared/body-limit'
 import { missingMsg } from '../../shared/input'
 import { plainPng } from '../../shared/png'
 import { signIn, testServer, type TestServer } from '../../test-helpers'
+import { cargoSeed } from '../cargo/seed'
 import { memberSeed } from '../member/seed'
 import { truckSeed } from '../truck/seed'
 import { BAD_FORM_MSG, DOWNLOAD_PATH, EMPTY_FILE_MSG, NOT_IMAGE_MSG, NO_FILE_MSG, NO_SUCH_FILE_MSG, UPLOAD_LIMIT_BYTES, UPLOAD_PATH } from './routes'
@@ -140,6 +141,16 @@ describe('download', () => {
       expect(got.bytes).toEqual(PLACEHOLDER_PNG)
     }
     expect(imageKindOf(PLACEHOLDER_PNG)?.mime).toBe('image/png')
+  })
+
+  it('serves the goods photos of the seed cargo, each its shipper\'s', async () => {
+    const { app, store } = testServer()
+    const photos = cargoSeed().flatMap((c) => (c.hwzp === '' ? [] : c.hwzp.split(',').map((name) => [name, c.fhrId])))
+    expect(photos.map(([name]) => name)).toEqual(expect.arrayContaining(['seed-goods-28004-1.jpg', 'seed-goods-30003-1.jpg', 'seed-goods-30005-2.jpg']))
+    for (const [name, shipper] of photos) {
+      expect(await download(app, name)).toMatchObject({ status: 200, type: 'image/png' })
+      expect(store.files.isOwnedBy(name, shipper)).toBe(true)
+    }
   })
 
   it('serves with a token as without one', async () => {

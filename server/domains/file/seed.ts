@@ -1,8 +1,10 @@
-// Seed files: every photo that a seed member or seed vehicle names (those
-// whose names start with "seed-") exists, as one small grey placeholder
-// picture, owned by that member.
+// Seed files: every photo that a seed member, seed vehicle or seed cargo
+// names (those whose names start with "seed-") exists, as one small grey
+// placeholder picture, owned by that member (a cargo's by its shipper).
 
 import { plainPng } from '../../shared/png'
+import { cargoSeed } from '../cargo/seed'
+import { listOf } from '../fare/lengths'
 import { memberSeed } from '../member/seed'
 import { truckSeed } from '../truck/seed'
 import type { StoredFile } from './state'
@@ -20,6 +22,7 @@ export function fileSeed(): StoredFile[] {
   const owned = [
     ...memberSeed().map((m) => ({ ownerId: m.id, names: namesIn(m) })),
     ...truckSeed().map((t) => ({ ownerId: t.memberId, names: namesIn(t) })),
+    ...cargoSeed().map((c) => ({ ownerId: c.fhrId, names: listOf(c.hwzp).filter((name) => SEED_NAME.test(name)) })),
   ]
   return owned.flatMap(({ ownerId, names }) => names.map((name) => ({ name, mime: 'image/png', bytes: PLACEHOLDER_PNG, ownerId })))
 }

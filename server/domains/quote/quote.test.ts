@@ -62,3 +62,15 @@ describe('carrier quote list', () => {
     expect(r.status).toBe(401)
   })
 })
+
+describe('the quoted cargo that another carrier took', () => {
+  it('shows no chosen number nor payment reference of the other carrier', async () => {
+    const { app, store } = testServer()
+    Object.assign(store.cargo.byId('28004')!, { zt: '3', chosenDriverId: '10005', chosenDriverSjh: '13800000005', wechatOrderId: 'zfbpay1' })
+    const me = await signIn(app, '13800000002')
+    const row = (await offers(app, me.token)).body.data.rows.find((r) => r.id === '28004')
+    expect(row).toMatchObject({ zt: '3', chosenDriverSjh: '', wechatOrderId: '', driverJdzt: '0' })
+    const dispatcher = await signIn(app, '13800000005')
+    expect((await offers(app, dispatcher.token)).body.data.rows.find((r) => r.id === '28004')).toMatchObject({ chosenDriverSjh: '13800000005', wechatOrderId: 'zfbpay1' })
+  })
+})

@@ -5,28 +5,36 @@
 import { Hono } from 'hono'
 import type { AppEnv } from '../../context'
 import { BizError, ok } from '../../shared/envelope'
-import { bodyInput, field, queryInput } from '../../shared/input'
+import { bodyInput, field, queryInput, readBody } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'
-import { cargoView, quoteView } from '../../shared/views'
+import { cargoView, chosenCarrierOnly, quoteView } from '../../shared/views'
 import { NO_CARGO_MSG } from '../cargo/changes'
 import { NOT_OWN_READ_MSG } from '../cargo/routes'
 import type { Domain } from '../domain'
 import { admitQuote, withdrawQuote } from './admission'
+import { grab } from './grab'
 
 const QUOTE_IDS = { orderDriverId: field.id(), orderId: field.id() }
 
 export const quoteDomain: Domain = {
   name: 'quote',
-  routes({ store }) {
+  routes(deps) {
+    const { store } = deps
     const r = new Hono<AppEnv>()
 
+    r.post('/drovik/api/dvOrderCargo/grab', async (c) => {
+      const pendingReward = grab(deps, c.get('member'), await readBody(c))
+      return ok(c, { pendingReward }, '出价成功')
+    })
+
     // The cargo the signed-in carrier quoted on, newest quote first, each with
-    // the carrier's own quote.
+    // the carrier's own quote; what only the chosen carrier reads is blanked
+    // on cargo that another carrier took.
     r.get('/drovik/api/dvOrderCargo/offerPageList', (c) => {
       const page = readPage(c)
       const rows = store.quotes.ofCarrier(c.get('member').id).flatMap((q) => {
         const cargo = store.cargo.byId(q.ddbhId)
-        return cargo ? [{ ...cargoView(cargo), driverJdzt: q.jdzt, driverBj: q.bj, driverCjdw: q.cjdw, driverId: q.jdrId }] : []
+        return cargo ? [{ ...cargoView(cargo), ...chosenCarrierOnly(cargo, q.jdrId), driverJdzt: q.jdzt, driverBj: q.bj, driverCjdw: q.cjdw, driverId: q.jdrId }] : []
       })
       return ok(c, pageOf(rows, page))
     })

@@ -6,6 +6,8 @@ import { FIRST_FREE_QUOTE_ID, quoteSeed } from './seed'
 /** QuoteState: "0" quoted, "a" admitted (the carrier's deposit due); "1" counts as admitted. */
 export const QUOTED = '0'
 export const ADMITTED = 'a'
+/** The admitted quote whose carrier paid the deposit: the cargo is that carrier's order. */
+export const PAID = '1'
 const ADMITTED_STATES = ['a', '1']
 
 export const isAdmitted = (q: Quote) => ADMITTED_STATES.includes(q.jdzt)
