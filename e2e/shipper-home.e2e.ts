@@ -189,7 +189,8 @@ test('the shipper shares a cargo and saves the poster, whose QR code holds the s
 
   // the picture's QR code is one of the valid codes of the share link
   const jpeg = await readFile(await file.path())
-  const text = `${SHARE_URL}${cargo.id}&zt=1`
+  // the share link as a whole address, which a phone scanning the code can open
+  const text = new URL(`${SHARE_URL}${cargo.id}&zt=1`, page.url()).href
   const levels: QRCodeErrorCorrectionLevel[] = ['L', 'M', 'Q', 'H']
   let matched = false
   for (const level of levels) {

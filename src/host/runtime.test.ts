@@ -144,3 +144,13 @@ describe('fake runtime', () => {
     })
   })
 })
+
+describe('absoluteUrl', () => {
+  it.each([
+    ['/redirect.html?id=30001&zt=1', 'https://app.example/redirect.html?id=30001&zt=1'],
+    ['https://platform.example/redirect.html?id=1', 'https://platform.example/redirect.html?id=1'],
+  ])('%s is opened from another device as %s', (address, expected) => {
+    const doc = { baseURI: 'https://app.example/index.html?link=x', visibilityState: 'visible', addEventListener() {}, removeEventListener() {} } as unknown as Document
+    expect(createBrowserRuntime({ doc, search: '' }).absoluteUrl(address)).toBe(expected)
+  })
+})

@@ -91,6 +91,13 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runti
   return {
     platform: () => platform,
     statusBarHeight: () => statusBarHeight,
+    absoluteUrl(address) {
+      try {
+        return new URL(address, doc.baseURI).href
+      } catch {
+        return address
+      }
+    },
     version: () => ({ ...APP_VERSION }),
     takeLaunchArguments() {
       const taken = launch ?? NO_LAUNCH_ARGUMENTS
@@ -172,6 +179,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
   return {
     platform: () => platform,
     statusBarHeight: () => options.statusBarHeight ?? (platform === 'web' ? 0 : DEFAULT_STATUS_BAR_HEIGHT),
+    absoluteUrl: (address) => (/^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `https://app.test${address.startsWith('/') ? '' : '/'}${address}`),
     version: () => ({ ...(options.version ?? APP_VERSION) }),
     takeLaunchArguments() {
       const taken = launch ?? NO_LAUNCH_ARGUMENTS

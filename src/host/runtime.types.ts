@@ -12,6 +12,8 @@ export interface LaunchArguments {
 export interface Runtime {
   platform(): PlatformName
   statusBarHeight(): number
+  /** An address the app names relative to its own (a share or invitation link) as a whole address another device can open. */
+  absoluteUrl(address: string): string
   version(): { name: string; code: number }
   /**
    * Launch arguments, handed out once: the first call after a launch (or a

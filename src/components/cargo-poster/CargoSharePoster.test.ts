@@ -98,7 +98,7 @@ describe('sharing a cargo', () => {
     handle.share(CARGO)
     expect(host.feedback.current).toEqual({ kind: 'loading', title: '海报生成中...', mask: true })
     await flushPromises()
-    expect(host.poster.script.calls).toEqual([{ spec: cargoPosterSpec(CARGO, config.shareUrl), options: { fileType: 'jpg', quality: 1 } }])
+    expect(host.poster.script.calls).toEqual([{ spec: cargoPosterSpec(CARGO, `https://app.test${config.shareUrl}`), options: { fileType: 'jpg', quality: 1 } }])
     await vi.advanceTimersByTimeAsync(999)
     expect(popupShown()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -161,7 +161,7 @@ describe('sharing a cargo', () => {
     handle.share({ ...CARGO, id: '28005' })
     await flushPromises()
     const [first, second] = host.poster.script.pending
-    expect(second.request.spec.elements.at(-1)).toMatchObject({ text: `${config.shareUrl}28005&zt=1` })
+    expect(second.request.spec.elements.at(-1)).toMatchObject({ text: `https://app.test${config.shareUrl}28005&zt=1` })
     second.settle({ ok: true, tempFilePath: 'blob:second' })
     first.settle({ ok: true, tempFilePath: 'blob:first' })
     await flushPromises()
