@@ -26,6 +26,13 @@ export const $modal = {
   confirm(content: string, title = '提示'): Promise<true> {
     return feedback.dialog({ ...DIALOG, title, content, showCancel: true }).then((ok) => (ok ? true : never<true>()))
   },
+  /**
+   * The alert, settling once it closes however it closes (true for "确定", false when the back key dismissed it):
+   * for guarded actions, whose work goes on after the alert.
+   */
+  tell(content: string, title = '提示'): Promise<boolean> {
+    return feedback.dialog({ ...DIALOG, title, content, showCancel: false })
+  },
   /** The same dialog, answering true for "确定" and false for "取消": for guarded actions, which must end either way. */
   ask(content: string, title = '提示'): Promise<boolean> {
     return feedback.dialog({ ...DIALOG, title, content, showCancel: true })

@@ -391,6 +391,17 @@ describe('posting', () => {
     expect(p.routes()).toEqual(['pages/brisel/home/home'])
   })
 
+  it('a posted cargo lands on 发货 also when the success alert is dismissed by the back key, and is posted once', async () => {
+    const p = await openStep2()
+    await fill(p)
+    await submit(p)
+    await answer(p)
+    // the back key closes the alert as a cancel
+    await answer(p, false)
+    expect(p.routes()).toEqual(['pages/brisel/home/home'])
+    expect(posted(p)).toHaveLength(1)
+  })
+
   it('with photos uploads them one after another at quality 10 and shows the reply\'s reward as well', async () => {
     const gates: (() => void)[] = []
     const p = await openStep2({

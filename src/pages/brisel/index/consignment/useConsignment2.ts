@@ -333,7 +333,8 @@ export function useConsignment2() {
       const data = bodyData(await track(cargoApi.AdddvOrderCargo(form)))
       done = RewardNotice('提交成功', data?.pendingReward)
     }
-    await $modal.alert(done, '提示')
+    // the cargo is posted: the form goes on to 发货 however the alert is closed
+    await $modal.tell(done, '提示')
     stored.set('refresh_fh', 0)
     await navigation.switchTab(HOME_TAB)
   })
