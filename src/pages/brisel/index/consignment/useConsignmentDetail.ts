@@ -140,11 +140,10 @@ export function useConsignmentDetail() {
     if (!(await $modal.ask('是否确认取消货源?', '提示'))) return
     $modal.loading()
     await track(myRequestApi.changeState({ ...stateUpdate(record.id, CargoState.Cancelled) }))
-    // the action ends here: an alert closed by the back key must not keep it busy
-    void $modal.alert('提交成功').then(() => {
-      stored.set('refresh_fh', 0)
-      void navigation.switchTab(HOME_TAB)
-    })
+    // the cargo is cancelled: 发货 opens however the alert is closed
+    await $modal.tell('提交成功')
+    stored.set('refresh_fh', 0)
+    await navigation.switchTab(HOME_TAB)
   })
 
   // ---- 修改货源, 再发一单, 查看报价
@@ -184,7 +183,9 @@ export function useConsignmentDetail() {
     const form = { chosenDriverSjh: textOf(designation.chosenDriverSjh), yf: textOf(designation.yf), cjdw: textOf(designation.cjdw) }
     if (!passes(designationChecks(form))) return
     bodyData(await track(cargoApi.updvOrderCargo(designationUpdate(id.value, form.chosenDriverSjh, form.yf, form.cjdw))))
-    void $modal.alert('修改成功').then(designated)
+    // the carrier is designated: the switch follows however the alert is closed
+    await $modal.tell('修改成功')
+    designated()
   })
 
   return {
