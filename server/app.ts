@@ -39,7 +39,7 @@ const API_PREFIXES = ['/drovik/', '/base/']
 
 export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   const deps: Deps = {
-    store: options.store ?? new Store(),
+    store: options.store ?? new Store(options.now),
     settings: {
       smsCode: options.smsCode ?? '',
       tokenTtlMs: (options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS) * 1000,

@@ -11,11 +11,12 @@ import { Dictionaries } from './domains/dict/state'
 import { StoredFiles } from './domains/file/state'
 import { Lines } from './domains/line/state'
 import { Members } from './domains/member/state'
-import { OrderProgress } from './domains/order/state'
+import { LoadingRecords, OrderProgress, Orders } from './domains/order/state'
 import { Trades } from './domains/pay/state'
 import { Quotes } from './domains/quote/state'
 import { Regions } from './domains/region/state'
 import { SmsCodes } from './domains/sms/state'
+import { Speeches } from './domains/speech/state'
 import { Trucks } from './domains/truck/state'
 import { Sessions } from './shared/auth'
 import type { Records } from './shared/records'
@@ -31,20 +32,25 @@ export class Store {
   readonly awards = new Awards()
   readonly trades = new Trades()
   readonly progress = new OrderProgress()
+  readonly orders = new Orders()
+  readonly loading = new LoadingRecords()
   readonly lines = new Lines()
   readonly broadcasts = new Broadcasts(this.cargo)
   readonly dictionaries = new Dictionaries()
   readonly files = new StoredFiles()
+  readonly speeches = new Speeches()
   /** the region tree and the gazetteer never change; every store shares them */
   readonly regions = new Regions()
   readonly gazetteer = new Gazetteer()
 
   private readonly parts: readonly Records[] = [
     this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.activities, this.awards, this.trades,
-    this.progress, this.lines, this.broadcasts, this.dictionaries, this.files, this.regions, this.gazetteer,
+    this.progress, this.orders, this.loading, this.lines, this.broadcasts, this.dictionaries, this.files, this.speeches, this.regions, this.gazetteer,
   ]
 
-  constructor() {
+  /** `now` is the server's clock, which dates the seed records that follow the day */
+  constructor(now: () => number = Date.now) {
+    this.cargo.clock = now
     this.reset()
   }
 

@@ -17,9 +17,9 @@ export interface TestServer {
 }
 
 export function testServer(options: AppOptions = {}): TestServer {
-  const store = new Store()
-  const log: string[] = []
   let clock = Date.parse('2025-06-01T08:00:00Z')
+  const store = new Store(() => clock)
+  const log: string[] = []
   const app = createApp({
     smsCode: SMS,
     store,

@@ -15,12 +15,16 @@ import type { Domain } from './domain'
 import { fareDomain } from './fare/routes'
 import { fileDomain } from './file/routes'
 import { lineDomain } from './line/routes'
+import { mapAppDomain } from './mapapp/routes'
+import { marketDomain } from './market/routes'
 import { memberDomain } from './member/routes'
+import { orderDomain } from './order/routes'
 import { payDomain } from './pay/routes'
 import { quoteDomain } from './quote/routes'
 import { regionDomain } from './region/routes'
 import { shareDomain } from './share/routes'
 import { smsDomain } from './sms/routes'
+import { speechDomain } from './speech/routes'
 import { tilesDomain } from './tiles/routes'
 
 export type { Domain } from './domain'
@@ -30,11 +34,14 @@ export const DOMAINS: readonly Domain[] = [
   smsDomain,
   memberDomain,
   broadcastDomain,
+  speechDomain,
   quoteDomain,
   cargoDomain,
+  marketDomain,
   activityDomain,
   awardDomain,
   payDomain,
+  orderDomain,
   shareDomain,
   lineDomain,
   fareDomain,
@@ -43,4 +50,5 @@ export const DOMAINS: readonly Domain[] = [
   regionDomain,
   amapDomain,
   tilesDomain,
+  mapAppDomain,
 ]

@@ -5,6 +5,7 @@ import type { Activity } from '../domains/activity/state'
 import type { Cargo } from '../domains/cargo/state'
 import type { Line } from '../domains/line/state'
 import type { Member } from '../domains/member/state'
+import type { OrderTerms } from '../domains/order/state'
 import type { Quote } from '../domains/quote/state'
 import type { Truck } from '../domains/truck/state'
 import type { Store } from '../store'
@@ -154,9 +155,42 @@ export function carrierFields(store: Store, memberId: string): CarrierFields {
 
 export type CargoRowView = CargoView & CarrierFields & { fhrSjh: string }
 
-/** A row of the shipper's cargo and order list: the summary with the shipper's number and the chosen carrier. */
+/** A row of the shipper's cargo and order list and of the carrier's order list: the summary with the shipper's number and the chosen carrier. */
 export function cargoRowView(store: Store, cargo: Cargo): CargoRowView {
   return { ...cargoView(cargo), fhrSjh: store.members.get(cargo.fhrId)?.sjh ?? '', ...carrierFields(store, cargo.chosenDriverId) }
+}
+
+/** The driver and truck that a dispatcher named for its order; all empty without a loading record. */
+export interface LoadingFields {
+  loadingZsmc: string
+  loadingSjh: string
+  loadingCph: string
+  loadingCcDesc: string
+  loadingCxDesc: string
+}
+
+/** What the whole record of an order adds: its carrier with the plate colour `clys` of its vehicle, the order's terms and its loading record. */
+export type OrderFieldsView = CarrierFields & OrderTerms & LoadingFields & { clys: string }
+
+export type OrderDetailView = CargoDetailView | (CargoDetailView & OrderFieldsView)
+
+/** The whole record as its parties read it by id: once a carrier is chosen, with that carrier, the order's terms and the loading record. */
+export function orderDetailView(store: Store, cargo: Cargo): OrderDetailView {
+  const detail = cargoDetailView(store, cargo)
+  if (cargo.chosenDriverId === '') return detail
+  const loading = store.loading.ofOrder(cargo.id)
+  const name = (dictType: string, id: string | undefined) => (id && store.dictionaries.find(dictType, 'id', id)?.dictName) || ''
+  return {
+    ...detail,
+    ...carrierFields(store, cargo.chosenDriverId),
+    clys: vehicleOf(store, cargo.chosenDriverId)?.clys ?? '',
+    ...store.orders.terms(cargo.id),
+    loadingZsmc: loading?.zsmc ?? '',
+    loadingSjh: loading?.sjh ?? '',
+    loadingCph: loading?.cph ?? '',
+    loadingCcDesc: name('Trucklong', loading?.cc),
+    loadingCxDesc: name('Trucktype', loading?.cx),
+  }
 }
 
 export type QuoteView = Quote & CarrierFields & { driverCjs: number; driverHpl: string; brokerLevel: number }
@@ -181,11 +215,18 @@ export function activityView(store: Store, activity: Activity): ActivityView {
   return { ...activity, ...carrierFields(store, activity.driverId) }
 }
 
-export type LineOfferView = Line & { cph: string; lxDesc: string; ccDesc: string; driverZsmc: string; driverZclxDesc: string; driverSjh: string }
+export type LineView = Line & { cph: string; lxDesc: string; ccDesc: string }
+
+/** A carrier's usual route (dvLine) with its vehicle's plate and texts, empty without a vehicle. */
+export function lineView(store: Store, line: Line): LineView {
+  const truck = store.trucks.ofMember(line.ssyhId).find((t) => t.id === line.ssclId)
+  return { ...line, cph: truck?.cph ?? '', ...vehicleTexts(store, truck) }
+}
+
+export type LineOfferView = LineView & { driverZsmc: string; driverZclxDesc: string; driverSjh: string }
 
 /** A carrier's usual route as an offer to shippers: its vehicle's texts and who offers it. */
 export function lineOfferView(store: Store, line: Line): LineOfferView {
-  const truck = store.trucks.ofMember(line.ssyhId).find((t) => t.id === line.ssclId)
   const { driverZsmc, driverZclxDesc, driverSjh } = carrierFields(store, line.ssyhId)
-  return { ...line, cph: truck?.cph ?? '', ...vehicleTexts(store, truck), driverZsmc, driverZclxDesc, driverSjh }
+  return { ...lineView(store, line), driverZsmc, driverZclxDesc, driverSjh }
 }

@@ -5,7 +5,7 @@ import type { Member } from '../domains/member/state'
 import { MOBILE_PATTERN } from '../shared/input'
 import { Store } from '../store'
 import { SMS, call, login, sendCode, signIn, testServer, type TestServer } from '../test-helpers'
-import { TEST_PREFIX, testRoutes } from './routes'
+import { NOT_A_CARRIER_MSG, NOT_A_SHIPPER_MSG, OTHER_GROUP_MSG, TEST_PREFIX, testRoutes } from './routes'
 
 /** Every test-only path, each with a request it answers. */
 const TEST_PATHS: [method: string, path: string, body?: unknown][] = [
@@ -14,11 +14,13 @@ const TEST_PATHS: [method: string, path: string, body?: unknown][] = [
   ['POST', '/__test/sign-in', { phone: '13800000001' }],
   ['POST', '/__test/member', {}],
   ['POST', '/__test/cargo', {}],
+  ['POST', '/__test/cargo/bulk', { count: 3 }],
   ['GET', '/__test/cargo?id=30001'],
   ['POST', '/__test/quote', { ddbhId: '30001', jdrId: '10005', bj: 2900, cjdw: '趟' }],
   ['GET', '/__test/quote?ddbhId=30002'],
   ['POST', '/__test/view', { ddbhId: '30001', driverId: '10002', kind: 'call' }],
   ['POST', '/__test/trade', { outTradeNo: '30003', state: 'USERPAYING' }],
+  ['POST', '/__test/order', { driverId: '10002', zt: '4' }],
 ]
 
 /** The seed carrier's open WeChat Pay trade of the seed cargo 30003 (deposit 1, service fee 4.02). */
@@ -300,6 +302,37 @@ describe('test cargo of any stored field', () => {
   })
 })
 
+describe('test cargo in bulk', () => {
+  const bulk = (app: TestServer['app'], body: Record<string, unknown>) => call<{ count: number; firstId: string; lastId: string }>(app, 'POST', '/__test/cargo/bulk', { body })
+
+  it('posts a thousand open cargo of the given shipper and fields at once, which its group\'s carriers find in the market', async () => {
+    const { app, store } = server()
+    const shipper = (await make(app, { zclx: '2', zt: '4' })).body.data
+    const carrier = (await make(app, { zclx: '0', zt: '4', testGroup: shipper.testGroup })).body.data
+    const r = await bulk(app, { count: 1000, fhrId: shipper.userId, hwmc: '水果', yf: '1500' })
+    expect(r.body.data).toEqual({ count: 1000, firstId: String(FIRST_FREE_CARGO_ID), lastId: String(FIRST_FREE_CARGO_ID + 999) })
+    const made = store.cargo.all().filter((c) => c.fhrId === shipper.userId)
+    expect(made).toHaveLength(1000)
+    expect(new Set(made.map((c) => c.id)).size).toBe(1000)
+    expect(made.every((c) => c.zt === '1' && c.hwmc === '水果' && c.yf === '1500' && c.testGroup === shipper.testGroup && c.zhdz === '湖南省/长沙市/雨花区/')).toBe(true)
+    const page = await call<{ rows: { id: string }[]; total: number }>(app, 'GET', '/drovik/api/dvOrderCargo/pageListNoToken?pageNum=100&pageSize=10', { token: carrier.token })
+    expect(page.body.data.total).toBe(1000)
+    expect(page.body.data.rows.map((row) => row.id)).toEqual(Array.from({ length: 10 }, (_, i) => String(FIRST_FREE_CARGO_ID + 9 - i)))
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no count', {}, '缺少请求参数：count'],
+    ['a count of 0', { count: 0 }, '请求参数格式错误：count'],
+    ['more than 2000', { count: 2001 }, '请求参数格式错误：count'],
+    ['a carrier as shipper', { count: 2, fhrId: '10002' }, '发货人不存在或不是货主'],
+    ['a malformed field', { count: 2, zt: 'x' }, '请求参数格式错误：zt'],
+  ])('refuses %s and posts nothing', async (_name, body, msg) => {
+    const { app, store } = server()
+    expect((await bulk(app, body)).body).toEqual({ code: 500, msg, data: null })
+    expect(store.cargo.all()).toHaveLength(cargoSeed().length)
+  })
+})
+
 describe('test quotes and views', () => {
   /** A shipper with a cargo and a carrier of its group. */
   async function own(app: TestServer['app'], carrierRole = '0') {
@@ -463,5 +496,74 @@ describe('test trade states', () => {
   it('refuses a cargo without trade', async () => {
     const { app } = server()
     expect((await call(app, 'POST', '/__test/trade', { body: { outTradeNo: '30003', state: 'SUCCESS' } })).body.msg).toBe('交易不存在')
+  })
+})
+
+describe('test orders', () => {
+  type Order = Record<string, unknown> & { id: string }
+  const order = (app: TestServer['app'], body: Record<string, unknown>) => call<Order>(app, 'POST', '/__test/order', { body })
+
+  /** A shipper and a carrier of one test group. */
+  async function parties(app: TestServer['app']) {
+    const carrier = (await make(app, { zclx: '0', zt: '4', zsmc: '测试司机' })).body.data
+    const shipper = (await make(app, { zclx: '2', zt: '4', testGroup: carrier.testGroup })).body.data
+    return { carrier, shipper }
+  }
+
+  it.each<[string, string, { driverSfqd: string; steps: string[]; paid: boolean }]>([
+    ['designated', 'd', { driverSfqd: '0', steps: [], paid: false }],
+    ['paid, unsigned', '3', { driverSfqd: '0', steps: ['3'], paid: true }],
+    ['unloaded', 'b', { driverSfqd: '1', steps: ['3', '4', '5', '6', 'b'], paid: true }],
+    ['completed', '8', { driverSfqd: '1', steps: ['3', '4', '5', '6', 'b', '8'], paid: true }],
+    ['cancelled', '7', { driverSfqd: '1', steps: ['3', '7'], paid: true }],
+  ])('makes an order of the test\'s carrier and shipper %s, with its terms, payment and progress', async (_name, zt, expected) => {
+    const { app, store } = server()
+    const { carrier, shipper } = await parties(app)
+    const r = await order(app, { fhrId: shipper.userId, driverId: carrier.userId, zt, hwmc: '水果', qdfs: '1' })
+    expect(r.body.code).toBe(200)
+    const made = store.cargo.byId(r.body.data.id)!
+    expect(made).toMatchObject({ zt, fhrId: shipper.userId, chosenDriverId: carrier.userId, hwmc: '水果', qdfs: '1', testGroup: shipper.testGroup })
+    expect(made.chosenDriverSjh).toBe(zt === 'd' ? carrier.phone : '')
+    expect(made.wechatOrderId).toMatch(expected.paid ? /^4200\d{24}$/ : /^$/)
+    expect(made.orderCreateTime !== '').toBe(expected.paid)
+    expect(store.orders.terms(made.id).driverSfqd).toBe(expected.driverSfqd)
+    expect(store.progress.ofOrder(made.id).map((e) => e.zt)).toEqual(expected.steps)
+    expect(r.body.data).toMatchObject({ id: made.id, zt, driverZsmc: '测试司机', driverSfqd: expected.driverSfqd })
+    const own = await call<{ rows: { id: string }[] }>(app, 'GET', '/drovik/api/dvOrderCargo/list?qryType=1', { token: carrier.token })
+    expect(own.body.data.rows.map((row) => row.id)).toEqual([made.id])
+  })
+
+  it('takes the terms and the cargo fields given, and makes an order at 3 of the seed enterprise shipper by default', async () => {
+    const { app, store } = server()
+    const r = await order(app, { driverId: '10002', driverSfqd: '1', driverPjzt: '1', qsdtp: 'seed-receipt-29110.jpg', wechatOrderId: 'zfbpay1', yf: '1200' })
+    const made = store.cargo.byId(r.body.data.id)!
+    expect(made).toMatchObject({ zt: '3', fhrId: '10004', chosenDriverId: '10002', wechatOrderId: 'zfbpay1', yf: '1200' })
+    expect(store.orders.terms(made.id)).toMatchObject({ driverSfqd: '1', driverQdsj: expect.any(String), driverPjzt: '1', qsdtp: 'seed-receipt-29110.jpg' })
+    const unsigned = (await order(app, { driverId: '10002', zt: '5', driverSfqd: '0' })).body.data
+    expect(store.orders.terms(unsigned.id)).toMatchObject({ driverSfqd: '0', driverQdsj: '' })
+  })
+
+  it('gives an order at "a" the carrier\'s admitted quote, so that the carrier pays for it', async () => {
+    const { app, store } = server()
+    const { carrier, shipper } = await parties(app)
+    const made = (await order(app, { fhrId: shipper.userId, driverId: carrier.userId, zt: 'a', yf: '2600', djin: '100' })).body.data
+    expect(store.quotes.ofCargo(made.id)).toMatchObject([{ jdrId: carrier.userId, bj: 2600, jdzt: 'a' }])
+    const body = { description: '出价', amount: { total: 10200, currency: 'CNY' }, out_trade_no: made.id, userId: carrier.userId, type: '0' }
+    expect((await call(app, 'POST', '/drovik/api/pay/weChatPay', { token: carrier.token, body })).body.code).toBe(200)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no carrier', {}, '缺少请求参数：driverId'],
+    ['a shipper as carrier', { driverId: '10001' }, NOT_A_CARRIER_MSG],
+    ['a carrier of another test group', { driverId: 'group' }, OTHER_GROUP_MSG],
+    ['an open state', { driverId: '10002', zt: '1' }, '请求参数格式错误：zt'],
+    ['a cancelled state', { driverId: '10002', zt: '2' }, '请求参数格式错误：zt'],
+    ['a carrier as shipper', { driverId: '10002', fhrId: '10005' }, NOT_A_SHIPPER_MSG],
+  ])('refuses %s and makes nothing', async (_name, body, msg) => {
+    const { app, store } = server()
+    const other = (await make(app, { zclx: '0', zt: '4' })).body.data
+    const sent = body.driverId === 'group' ? { ...body, driverId: other.userId } : body
+    expect((await order(app, sent)).body).toEqual({ code: 500, msg, data: null })
+    expect(store.cargo.all()).toHaveLength(cargoSeed().length)
   })
 })

@@ -7,6 +7,8 @@
 //   POST /__test/member     {zclx, zt, testGroup, ...fields}: a new member with a number of its own, signed in
 //   POST /__test/cargo      {fhrId, ...fields}: a cargo of that shipper, posted now, open unless `zt` says
 //                           otherwise; any stored field of the record may be given
+//   POST /__test/cargo/bulk {count, fhrId, ...fields}: `count` (at most 2000) such cargo at once, with
+//                           consecutive ids: {count, firstId, lastId}
 //   GET  /__test/cargo      ?id= the cargo as the store holds it, every field;
 //                           ?fhrId= every cargo of that shipper so, in the order of posting
 //   POST /__test/quote      {ddbhId, jdrId, bj, cjdw}: a waiting quote of that carrier on that cargo, made now
@@ -16,6 +18,10 @@
 //                           state (SUCCESS; TRADE_SUCCESS, TRADE_FINISHED) pays the trade as the cashier does, a
 //                           closed one (CLOSED; TRADE_CLOSED) closes it, an unpaid one (NOTPAY, USERPAYING, PAYERROR,
 //                           REVOKED; WAIT_BUYER_PAY) is reported while it stays unpaid; a paid trade stays paid
+//   POST /__test/order      {driverId, zt, fhrId, driverSfqd, driverQdsj, xybz, qsdtp, driverPjzt, fhrPjzt, bj,
+//                           ...cargo fields}: an order of that carrier on a new cargo of that shipper (the seed
+//                           enterprise shipper when none is given) in any order state (3 when none is given),
+//                           with its terms, payment and progress: the whole record as its parties read it
 //
 // The member factory gives end-to-end tests accounts of their own, so that
 // they run side by side and repeatedly without touching each other's data.
@@ -26,7 +32,7 @@ import { Hono } from 'hono'
 import { formatTime, type AppEnv, type Deps } from '../context'
 import { NO_CARGO_MSG } from '../domains/cargo/changes'
 import { CARGO_STATES } from '../domains/cargo/list'
-import { CARGO_BLANK, CARGO_COMMON } from '../domains/cargo/seed'
+import { CARGO_BLANK, CARGO_COMMON, SEED_ENTERPRISE_SHIPPER_ID } from '../domains/cargo/seed'
 import type { Cargo, CargoFields, OrderFields } from '../domains/cargo/state'
 import { stopsOf } from '../domains/cargo/stops'
 import { serviceFee } from '../domains/fare/rules'
@@ -36,15 +42,20 @@ import { statusAt } from '../domains/pay/state'
 import {
   ALI_CLOSED, ALI_FINISHED, ALI_OPEN, ALI_PAID, NO_TRADE_MSG, WX_CLOSED, WX_PAID, WX_UNPAID_STATES, closeTrade, settleTrade,
 } from '../domains/pay/trades'
-import { QUOTED } from '../domains/quote/state'
+import { historyOf, referenceOf } from '../domains/order/history'
+import type { OrderTerms } from '../domains/order/state'
+import { ORDER_STATES, pathTo } from '../domains/order/steps'
+import { ADMITTED, QUOTED } from '../domains/quote/state'
 import { issueToken } from '../shared/auth'
 import { BizError, ok } from '../shared/envelope'
 import { badMsg, bodyInput, field, parse, queryInput, readBody, type Field, type Schema } from '../shared/input'
 import { sideOf } from '../shared/roles'
-import { activityView, cargoView, quoteView, signInView } from '../shared/views'
+import { activityView, cargoView, orderDetailView, quoteView, signInView } from '../shared/views'
 import type { Store } from '../store'
 
 export const TEST_PREFIX = '/__test/'
+/** The most cargo one bulk posting makes. */
+export const MAX_BULK = 2000
 
 /** Fields of a member that the factory does not take from the body: the store's own, and those with their own parameter. */
 const FACTORY_FIXED = new Set<string>(['id', 'sjh', 'zclx', 'zt', 'cid', 'testGroup', 'createTime'])
@@ -156,6 +167,24 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
 
   const signedIn = (member: Member) => signInView(member, issueToken(deps, member.id).token)
 
+  /** The shipper and the fields of a test cargo that the body asks for, posted now. */
+  const testPosting = (body: Record<string, unknown>) => {
+    const { fhrId } = parse(body, { fhrId: field.id().or(SEED_SHIPPER_ID) })
+    const shipper = store.members.get(fhrId)
+    if (!shipper || sideOf(shipper.zclx) !== 'shipper') throw new BizError(NOT_A_SHIPPER_MSG)
+    const given = definedOnly(parse(body, CARGO_FIELDS)) as Partial<CargoFields & OrderFields>
+    const now = deps.now()
+    const fields: CargoFields & OrderFields = { ...testCargo(now), ...given }
+    Object.assign(fields, stopFields(given, fields))
+    if (given.needVehicleNum === undefined) fields.needVehicleNum = fields.vehicleNum
+    if (given.jsfwf === undefined) fields.jsfwf = serviceFee(fields.djin)
+    if (fields.chosenDriverSjh !== '') {
+      const carrier = store.members.byPhone(fields.chosenDriverSjh)
+      fields.chosenDriverId = groupCarrier(store, carrier?.id ?? '', shipper).id
+    }
+    return { shipper, fields, now }
+  }
+
   r.post('/__test/reset', (c) => {
     store.reset()
     return ok(c, null, '已重置')
@@ -196,21 +225,19 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
   // A `chosenDriverSjh` names a carrier of the shipper's test group.
   // Carriers of the shipper's test group are told of an open one.
   r.post('/__test/cargo', async (c) => {
-    const body = await readBody(c)
-    const { fhrId } = parse(body, { fhrId: field.id().or(SEED_SHIPPER_ID) })
-    const shipper = store.members.get(fhrId)
-    if (!shipper || sideOf(shipper.zclx) !== 'shipper') throw new BizError(NOT_A_SHIPPER_MSG)
-    const given = definedOnly(parse(body, CARGO_FIELDS)) as Partial<CargoFields & OrderFields>
-    const now = deps.now()
-    const fields: CargoFields & OrderFields = { ...testCargo(now), ...given }
-    Object.assign(fields, stopFields(given, fields))
-    if (given.needVehicleNum === undefined) fields.needVehicleNum = fields.vehicleNum
-    if (given.jsfwf === undefined) fields.jsfwf = serviceFee(fields.djin)
-    if (fields.chosenDriverSjh !== '') {
-      const carrier = store.members.byPhone(fields.chosenDriverSjh)
-      fields.chosenDriverId = groupCarrier(store, carrier?.id ?? '', shipper).id
-    }
+    const { shipper, fields, now } = testPosting(await readBody(c))
     return ok(c, cargoView(store.cargo.post(shipper, fields, now)))
+  })
+
+  // Posts `count` (1 to MAX_BULK) cargo of the same fields at once, as
+  // POST /__test/cargo posts one; they get consecutive ids.
+  r.post('/__test/cargo/bulk', async (c) => {
+    const body = await readBody(c)
+    const { count } = parse(body, { count: field.int({ min: 1, max: MAX_BULK }) })
+    const { shipper, fields, now } = testPosting(body)
+    const ids: string[] = []
+    for (let i = 0; i < count; i++) ids.push(store.cargo.post(shipper, fields, now).id)
+    return ok(c, { count, firstId: ids[0], lastId: ids[ids.length - 1] })
   })
 
   // The records as the store holds them, the fields that are never sent out
@@ -277,6 +304,44 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
       throw new BizError(badMsg('state'))
     }
     return ok(c, trade)
+  })
+
+  // An order of a carrier of the shipper's test group, made now on a new
+  // cargo of that shipper (the body's cargo fields as POST /__test/cargo
+  // takes them), in any order state. At "d" the cargo names the carrier's
+  // number; at "a" the carrier has an admitted quote of `bj` (the freight,
+  // or 1000 without one), so that it may pay. A paid order (3 and after) has
+  // its order time, a WeChat Pay reference unless `wechatOrderId` gives
+  // another, and one progress entry for each state on its way. It is signed
+  // (`driverSfqd` 1) once past 3 unless the body says otherwise.
+  r.post('/__test/order', async (c) => {
+    const body = await readBody(c)
+    const text = () => field.text().optional()
+    const input = parse(body, {
+      driverId: field.id(),
+      zt: field.oneOf(ORDER_STATES).or('3'),
+      bj: field.number({ min: 1 }).optional(),
+    })
+    const terms = definedOnly(parse(body, { driverSfqd: text(), driverQdsj: text(), xybz: text(), qsdtp: text(), driverPjzt: text(), fhrPjzt: text() })) as Partial<OrderTerms>
+    const { shipper, fields, now } = testPosting({ fhrId: SEED_ENTERPRISE_SHIPPER_ID, ...body, zt: input.zt })
+    const carrier = groupCarrier(store, input.driverId, shipper)
+    const time = formatTime(now)
+    const paid = input.zt !== 'd' && input.zt !== 'a'
+    const cargo = store.cargo.post(shipper, {
+      ...fields,
+      chosenDriverId: carrier.id,
+      chosenDriverSjh: input.zt === 'd' ? carrier.sjh : '',
+      orderCreateTime: fields.orderCreateTime || (paid ? time : ''),
+    }, now)
+    if (paid && cargo.wechatOrderId === '') cargo.wechatOrderId = referenceOf('wx', cargo.id, time)
+    if (input.zt === 'a') {
+      const bj = input.bj ?? (cargo.yf === '' ? 1000 : Number(cargo.yf))
+      store.quotes.add({ ddbhId: cargo.id, jdrId: carrier.id, bj, cjdw: cargo.cjdw, jdzt: ADMITTED, createTime: time })
+    }
+    const driverSfqd = terms.driverSfqd ?? (paid && input.zt !== '3' ? '1' : '0')
+    store.orders.update(cargo.id, { ...terms, driverSfqd, driverQdsj: terms.driverQdsj ?? (driverSfqd === '1' ? time : '') })
+    for (const entry of historyOf(cargo, pathTo(cargo.zt).map((zt) => [zt, time] as const))) store.progress.add(entry)
+    return ok(c, orderDetailView(store, cargo))
   })
 
   return r

@@ -1,14 +1,15 @@
 // The changes of a posted cargo, all sent as PUT /drovik/api/dvOrderCargo
 // with the cargo's `id`: which change a body asks for is told by its shape.
 // A new kind of change is one more entry of CHANGES. Only the cargo's own
-// shipper changes it; the state it is in and the state it goes to are the
-// server's, never the body's.
+// shipper changes it, and only the order's carrier moves the order on; the
+// state it is in and the state it goes to are the server's, never the body's.
 
 import type { Context } from 'hono'
 import { formatTime, type AppEnv, type Deps } from '../../context'
 import { BizError, ok } from '../../shared/envelope'
 import { badMsg, field, parse } from '../../shared/input'
 import type { Member } from '../member/state'
+import { ORDER_CHANGES } from '../order/moves'
 import { requireShipperMayPost } from './gate'
 import { DESIGNATE_ONE_MSG, DRIVER_PHONE, DRIVER_PHONE_MSG, FREIGHT_MSG, designatedCarrier, isFreight, readPosting } from './posting'
 import type { Cargo } from './state'
@@ -149,7 +150,8 @@ const cancel: CargoChange = {
   },
 }
 
-export const CHANGES: readonly CargoChange[] = [republish, price, frequent, designate, cancel]
+/** The shipper's changes, then the carrier's moves of its order (order/moves.ts). */
+export const CHANGES: readonly CargoChange[] = [republish, price, frequent, designate, cancel, ...ORDER_CHANGES]
 
 /** Runs the change that the body asks for, or refuses a body of no known shape. */
 export function changeCargo(c: Context<AppEnv>, deps: Deps, body: Record<string, unknown>): Response {

@@ -4,7 +4,6 @@ import { badMsg, missingMsg } from '../../shared/input'
 import { PAGING_MSG } from '../../shared/paging'
 import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
 import { call, signIn, testServer, type TestServer } from '../../test-helpers'
-import { CARRIER_ORDERS_MSG } from './list'
 
 type App = TestServer['app']
 type Row = Record<string, unknown> & { id: string }
@@ -82,8 +81,7 @@ describe('the shipper\'s cargo list', () => {
     ['an unknown state', 'qryType=0&zt=1%2Cx', '13800000001', badMsg('zt')],
     ['a frequent flag of 2', 'qryType=0&saveRoute=2', '13800000001', badMsg('saveRoute')],
     ['a malformed page', 'qryType=0&pageNum=0', '13800000001', PAGING_MSG],
-    ['the carrier\'s orders, which are not served yet', 'qryType=1&zt=3', '13800000002', CARRIER_ORDERS_MSG],
-    ['a shipper asking for the carrier\'s orders', 'qryType=1', '13800000001', CARRIER_ORDERS_MSG],
+    ['a shipper asking for the carrier\'s orders', 'qryType=1', '13800000001', SIDE_MSG.carrier],
     ['a carrier asking for a shipper\'s cargo', 'qryType=0', '13800000005', SIDE_MSG.shipper],
     ['an account without role', 'qryType=0', '13800000003', NO_ROLE_MSG],
   ])('refuses %s', async (_name, query, phone, msg) => {

@@ -1,7 +1,7 @@
 // The cargo and order list GET /drovik/api/dvOrderCargo/list by its
 // `qryType`: 0 the signed-in shipper's own cargo, which its home tab and its
-// order tab show by state; 1, the signed-in carrier's orders, is refused
-// until the carrier's orders are served.
+// order tab show by state; 1 the signed-in carrier's orders, which its order
+// tab shows by state (order/list.ts).
 
 import type { Context } from 'hono'
 import type { AppEnv } from '../../context'
@@ -11,9 +11,8 @@ import { pageOf, readPage, type PageReply } from '../../shared/paging'
 import { NO_ROLE_MSG, SIDE_MSG, sideOf } from '../../shared/roles'
 import { cargoRowView, type CargoRowView } from '../../shared/views'
 import type { Store } from '../../store'
+import { carrierOrders } from '../order/list'
 import type { Cargo } from './state'
-
-export const CARRIER_ORDERS_MSG = '司机订单列表暂未开放'
 
 /** Every CargoState code. */
 export const CARGO_STATES: readonly string[] = ['1', 'a', 'd', '2', '3', '4', '5', '6', 'b', 'c', '7', '8', '9']
@@ -51,9 +50,13 @@ export function listCargo(store: Store, c: Context<AppEnv>): PageReply<CargoRowV
   const member = c.get('member')
   const side = sideOf(member.zclx)
   if (side === undefined) throw new BizError(NO_ROLE_MSG)
-  if (input.qryType === '1') throw new BizError(CARRIER_ORDERS_MSG)
-  if (side !== 'shipper') throw new BizError(SIDE_MSG.shipper)
   const states = input.zt.split(',').map((s) => s.trim()).filter((s) => s !== '')
+  if (input.qryType === '1') {
+    if (side !== 'carrier') throw new BizError(SIDE_MSG.carrier)
+    if (states.some((s) => !CARGO_STATES.includes(s))) throw new BizError(badMsg('zt'))
+    return pageOf(carrierOrders(store, member.id, states).map((cargo) => cargoRowView(store, cargo)), page)
+  }
+  if (side !== 'shipper') throw new BizError(SIDE_MSG.shipper)
   if (states.some((s) => !CARGO_STATES.includes(s))) throw new BizError(badMsg('zt'))
   const rows = shipperList(store, member.id, { states, frequentOnly: input.saveRoute === '1', chosenOnly: input.showOnlyDriverChosenOrderFlag === '1' })
   return pageOf(rows.map((cargo) => cargoRowView(store, cargo)), page)

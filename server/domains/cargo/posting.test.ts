@@ -548,8 +548,6 @@ describe('editing a cargo', () => {
   })
 
   it.each([
-    ['a state change of the order, which a later change brings', { zt: 3 }],
-    ['the receipt', { zt: 'c', qsdtp: 'receipt.jpg' }],
     ['a new price with more fields', { yf: '3000', cjdw: '趟', saveRoute: 1 }],
     ['a cancellation with more fields', { zt: 2, bz: '不发了' }],
     ['the id alone', {}],

@@ -1,17 +1,18 @@
 // Posted cargo: the posting itself (posting.ts), its changes (changes.ts),
-// the shipper's lists (list.ts), the whole record by id and the carrier's
-// detail (driver.ts); and what the posting form's pickers read: the popular
-// goods and the signed-in member's remembered loading and unloading stops,
-// taken from its own cargo only.
+// the shipper's and the carrier's lists (list.ts), the whole record by id and
+// the carrier's detail (driver.ts); and what the posting form's pickers
+// read: the popular goods and the signed-in member's remembered loading and
+// unloading stops, taken from its own cargo only.
 
 import { Hono, type Context } from 'hono'
 import { formatTime, type AppEnv } from '../../context'
 import { BizError, ok } from '../../shared/envelope'
 import { field, parse, queryInput, readBody } from '../../shared/input'
 import { NO_ROLE_MSG, requireRole, sideOf } from '../../shared/roles'
-import { cargoDetailView } from '../../shared/views'
+import { orderDetailView } from '../../shared/views'
 import type { Store } from '../../store'
 import type { Domain } from '../domain'
+import { NOT_OWN_ORDER_READ_MSG } from '../order/parties'
 import { NO_CARGO_MSG, changeCargo } from './changes'
 import { carrierDetail } from './driver'
 import { requireShipperMayPost } from './gate'
@@ -63,7 +64,8 @@ export const cargoDomain: Domain = {
 
     r.get(`${CARGO_PATH}/list`, (c) => ok(c, listCargo(store, c)))
 
-    // The whole record: a shipper reads only its own cargo.
+    // The whole record, with its parties and terms once it is an order: a
+    // shipper reads only its own cargo, a carrier an open cargo or its own order.
     r.get(`${CARGO_PATH}/:id{[0-9]+}`, (c) => {
       const { id } = parse({ id: c.req.param('id') }, { id: field.id() })
       const member = c.get('member')
@@ -72,7 +74,8 @@ export const cargoDomain: Domain = {
       const cargo = store.cargo.byId(id)
       if (!cargo) throw new BizError(NO_CARGO_MSG)
       if (side === 'shipper' && cargo.fhrId !== member.id) throw new BizError(NOT_OWN_READ_MSG)
-      return ok(c, cargoDetailView(store, cargo))
+      if (side === 'carrier' && cargo.zt !== '1' && cargo.chosenDriverId !== member.id) throw new BizError(NOT_OWN_ORDER_READ_MSG)
+      return ok(c, orderDetailView(store, cargo))
     })
 
     r.get(`${CARGO_PATH}/getDetailByDriver`, requireRole('carrier'), (c) => ok(c, carrierDetail(c, deps)))

@@ -4,14 +4,17 @@
 // among them five earlier ones that were taken down. Its remembered stops
 // come from these. Open cargo of the seed enterprise shipper for carriers to
 // take or quote on, with odd deposits and service fees. Also the goods the
-// platform lists as popular.
+// platform lists as popular. The open cargo of the carriers' market follow
+// them (market/seed.ts).
 
 import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
+import { FIRST_MARKET_SEED_ID, MARKET_SEED_COUNT, marketSeed } from '../market/seed'
 import { SEED_SHIPPER_ID } from '../member/seed'
+import { orderSeedCargo } from '../order/seed'
 import type { Cargo } from './state'
 
 /** New postings are numbered from here, after every seed cargo (the seed ids grow with their age). */
-export const FIRST_FREE_CARGO_ID = 30007
+export const FIRST_FREE_CARGO_ID = FIRST_MARKET_SEED_ID + MARKET_SEED_COUNT
 
 /** The seed enterprise shipper (13800000004), whose open cargo 30003 to 30006 are. */
 export const SEED_ENTERPRISE_SHIPPER_ID = '10004'
@@ -152,8 +155,13 @@ const ENTERPRISE = { ...COMMON, fhrId: SEED_ENTERPRISE_SHIPPER_ID, createuser: S
  *   deposit 200 without service fee, two photos;
  * - 30006 with freight per tonne, a shared truck (拼车) of three stops a
  *   side, deposit 1.1 not refundable with a service fee of 2.2.
+ *
+ * Then the forty open cargo of the market, 31001 to 31040, whose loading days
+ * and publication times follow the clock `now` (market/seed.ts), and the
+ * orders of the seed carrier and the seed dispatcher, 29101 to 29114
+ * (order/seed.ts).
  */
-export function cargoSeed(): Cargo[] {
+export function cargoSeed(now: number = Date.now()): Cargo[] {
   const seeds: SeedCargo[] = [
     {
       ...COMMON,
@@ -402,7 +410,9 @@ export function cargoSeed(): Cargo[] {
       seq: 17,
     },
   ]
-  return seeds.map((c) => ({ ...c, jsfwf: c.jsfwf ?? serviceFee(c.djin) }))
+  const own = seeds.map((c) => ({ ...c, jsfwf: c.jsfwf ?? serviceFee(c.djin) }))
+  const market = marketSeed(now, own.length + 1)
+  return [...own, ...market, ...orderSeedCargo(own.length + market.length + 1)]
 }
 
 /** The goods that the platform lists as popular, most posted first. */

@@ -100,6 +100,8 @@ export type OrderFields = Pick<Cargo, 'wechatOrderId' | 'orderCreateTime'>
 export type CargoFields = Omit<Cargo, 'id' | 'fhrId' | 'createuser' | 'seq' | 'postedAt' | 'testGroup' | keyof OrderFields>
 
 export class CargoRecords implements Records {
+  /** the server's clock, which dates the seed cargo of the market at each reset */
+  clock: () => number = Date.now
   private list: Cargo[] = []
   private nextId = FIRST_FREE_CARGO_ID
   private seq = 0
@@ -107,7 +109,7 @@ export class CargoRecords implements Records {
   private rewardDays = new Map<string, string>()
 
   reset(): void {
-    this.list = cargoSeed()
+    this.list = cargoSeed(this.clock())
     this.nextId = FIRST_FREE_CARGO_ID
     this.seq = Math.max(0, ...this.list.map((c) => c.seq))
     this.rewardDays = new Map()

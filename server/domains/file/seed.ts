@@ -1,11 +1,13 @@
 // Seed files: every photo that a seed member, seed vehicle or seed cargo
 // names (those whose names start with "seed-") exists, as one small grey
-// placeholder picture, owned by that member (a cargo's by its shipper).
+// placeholder picture, owned by that member (a cargo's by its shipper, an
+// order's receipt photo by its carrier).
 
 import { plainPng } from '../../shared/png'
 import { cargoSeed } from '../cargo/seed'
 import { listOf } from '../fare/lengths'
 import { memberSeed } from '../member/seed'
+import { orderSeedFiles } from '../order/seed'
 import { truckSeed } from '../truck/seed'
 import type { StoredFile } from './state'
 
@@ -23,6 +25,7 @@ export function fileSeed(): StoredFile[] {
     ...memberSeed().map((m) => ({ ownerId: m.id, names: namesIn(m) })),
     ...truckSeed().map((t) => ({ ownerId: t.memberId, names: namesIn(t) })),
     ...cargoSeed().map((c) => ({ ownerId: c.fhrId, names: listOf(c.hwzp).filter((name) => SEED_NAME.test(name)) })),
+    ...orderSeedFiles(),
   ]
   return owned.flatMap(({ ownerId, names }) => names.map((name) => ({ name, mime: 'image/png', bytes: PLACEHOLDER_PNG, ownerId })))
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { badMsg } from '../../shared/input'
+import { NOT_SELF_MSG } from '../../shared/roles'
 import { call, signIn, testServer } from '../../test-helpers'
 import { regionsOverlap } from './offers'
 
@@ -80,5 +82,45 @@ describe('route offers for a cargo', () => {
   it('needs a token', async () => {
     const { app } = testServer()
     expect((await call(app, 'GET', `${OFFERS}?cfd=湖南省`)).status).toBe(401)
+  })
+})
+
+describe('the carrier\'s own routes', () => {
+  const ROUTES = '/drovik/api/dvLine/getListByDriverId/'
+
+  async function routesOf(phone: string, id?: string) {
+    const { app } = testServer()
+    const me = await signIn(app, phone)
+    return call<Row[]>(app, 'GET', ROUTES + (id ?? me.userId), { token: me.token })
+  }
+
+  it('lists every route of the signed-in carrier, the latest first, with its vehicle\'s plate and texts', async () => {
+    const r = await routesOf('13800000002')
+    expect(r.body.code).toBe(200)
+    expect(r.body.data.map((line) => line.id)).toEqual(['60007', '60003', '60002', '60001'])
+    expect(r.body.data[0]).toEqual({
+      id: '60007', cfd: '湖南省/长沙市', mdd: '江西省/南昌市', jg: '1800', cjdw: '趟', ssclId: '20001', ssyhId: '10002',
+      smqh: 1, shsm: 1, ztsx: '8', createTime: '2025-03-01 09:00:00', cph: '湘A12345', lxDesc: '高栏', ccDesc: '9.6米',
+    })
+    expect(r.body.data[1]).toMatchObject({ id: '60003', ssclId: '', smqh: 0, shsm: 0, ztsx: '', cph: '', lxDesc: '', ccDesc: '' })
+  })
+
+  it.each([
+    ['the dispatcher', '13800000005', ['60006', '60005', '60004']],
+    ['a member without routes', '13800000001', []],
+  ])('lists the routes of %s', async (_name, phone, expected) => {
+    expect((await routesOf(phone)).body.data.map((line) => line.id)).toEqual(expected)
+  })
+
+  it.each([
+    ['another member\'s id', '10005', NOT_SELF_MSG],
+    ['an id that is no id', 'x', badMsg('id')],
+  ])('refuses %s', async (_name, id, msg) => {
+    expect((await routesOf('13800000002', id)).body).toEqual({ code: 500, msg, data: null })
+  })
+
+  it('needs a token', async () => {
+    const { app } = testServer()
+    expect((await call(app, 'GET', `${ROUTES}10002`)).status).toBe(401)
   })
 })

@@ -35,6 +35,11 @@ export class Lines implements Records {
     return [...this.list].sort((a, b) => b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id))
   }
 
+  /** The member's routes, the latest first. */
+  ofMember(memberId: string): Line[] {
+    return this.all().filter((l) => l.ssyhId === memberId)
+  }
+
   forgetMember(memberId: string): void {
     this.list = this.list.filter((l) => l.ssyhId !== memberId)
   }

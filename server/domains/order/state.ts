@@ -1,10 +1,13 @@
-// The progress history of orders (dvOrderState): one entry for each step an
-// order reached, oldest first. The paid deposit writes the first one; the
-// order's progress list reads them.
+// What an order keeps beside its cargo record: the progress history
+// (dvOrderState), the order's terms (the transport agreement's signature,
+// the receipt photo, the two sides' evaluation flags) and the loading record
+// of a dispatcher's order (dvOrderLoadingRecord). The cargo record itself
+// carries the order's state `zt`, its carrier and its payment.
 
 import type { Records } from '../../shared/records'
+import { loadingSeed, orderTermsSeed, progressSeed } from './seed'
 
-/** One step an order reached: its CargoState `zt`, the step's text `dqjd`, who took it and when. */
+/** One step an order reached: its CargoState `zt`, the step's text `dqjd`, who took it ('' the platform) and when. */
 export interface ProgressEntry {
   id: string
   ddbhId: string
@@ -15,14 +18,16 @@ export interface ProgressEntry {
   createTime: string
 }
 
+/** Progress entries are numbered from here on, after the seed ones. */
 export const FIRST_FREE_PROGRESS_ID = 60001
 
+/** The progress history of orders: one entry for each step an order reached, oldest first. */
 export class OrderProgress implements Records {
   private list: ProgressEntry[] = []
   private nextId = FIRST_FREE_PROGRESS_ID
 
   reset(): void {
-    this.list = []
+    this.list = progressSeed()
     this.nextId = FIRST_FREE_PROGRESS_ID
   }
 
@@ -35,5 +40,67 @@ export class OrderProgress implements Records {
   /** The order's entries, oldest first. */
   ofOrder(orderId: string): ProgressEntry[] {
     return this.list.filter((e) => e.ddbhId === orderId)
+  }
+}
+
+/**
+ * The terms of an order as its record shows them: `driverSfqd` "1" once the
+ * carrier signed the transport agreement (any other value is unsigned), at
+ * `driverQdsj`, with the other terms `xybz` it added; `qsdtp` the stored name
+ * of the receipt photo; `driverPjzt` and `fhrPjzt` "0" while the carrier
+ * (the shipper) has not evaluated the order.
+ */
+export interface OrderTerms {
+  driverSfqd: string
+  driverQdsj: string
+  xybz: string
+  qsdtp: string
+  driverPjzt: string
+  fhrPjzt: string
+}
+
+/** The terms of an order nothing has happened to yet. */
+export const BLANK_TERMS: Readonly<OrderTerms> = { driverSfqd: '0', driverQdsj: '', xybz: '', qsdtp: '', driverPjzt: '0', fhrPjzt: '0' }
+
+export class Orders implements Records {
+  private byOrder = new Map<string, OrderTerms>()
+
+  reset(): void {
+    this.byOrder = new Map(orderTermsSeed().map(({ ddbhId, ...terms }) => [ddbhId, { ...BLANK_TERMS, ...terms }]))
+  }
+
+  /** The order's terms; blank ones for an order that has none yet. */
+  terms(orderId: string): OrderTerms {
+    return { ...(this.byOrder.get(orderId) ?? BLANK_TERMS) }
+  }
+
+  update(orderId: string, fields: Partial<OrderTerms>): OrderTerms {
+    const terms = { ...this.terms(orderId), ...fields }
+    this.byOrder.set(orderId, terms)
+    return { ...terms }
+  }
+}
+
+/** The driver and truck that carry a dispatcher's order: `cx` and `cc` are ids of Trucktype and Trucklong items. */
+export interface LoadingRecord {
+  id: string
+  ddbhId: string
+  zsmc: string
+  sjh: string
+  cph: string
+  cx: string
+  cc: string
+}
+
+export class LoadingRecords implements Records {
+  private list: LoadingRecord[] = []
+
+  reset(): void {
+    this.list = loadingSeed()
+  }
+
+  /** The order's loading record; an order has one at most. */
+  ofOrder(orderId: string): LoadingRecord | undefined {
+    return this.list.find((r) => r.ddbhId === orderId)
   }
 }

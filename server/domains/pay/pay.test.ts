@@ -200,7 +200,7 @@ describe('a paid trade', () => {
     // the shipper's order tab shows the carrier
     const shipper = await signIn(s.app, '13800000004')
     const rows = (await call<{ rows: Body[] }>(s.app, 'GET', '/drovik/api/dvOrderCargo/list?qryType=0&zt=3', { token: shipper.token })).body.data.rows
-    expect(rows).toMatchObject([{ id: '30003', zt: '3', driverZsmc: '陈立军', driverSjh: '13800000002', driverCph: '湘A12345', wechatOrderId: s.cargo('30003').wechatOrderId }])
+    expect(rows.find((r) => r.id === '30003')).toMatchObject({ zt: '3', driverZsmc: '陈立军', driverSjh: '13800000002', driverCph: '湘A12345', wechatOrderId: s.cargo('30003').wechatOrderId })
   })
 
   it('by Alipay carries "zfbpay" in its reference; a paid admitted quote is no longer due', async () => {

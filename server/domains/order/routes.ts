@@ -1,0 +1,39 @@
+// Orders: the carrier's signature of the transport agreement and an order's
+// progress history, read by its two parties. The order list is the cargo
+// list's `qryType` 1 (cargo/list.ts), the whole record the cargo's by id,
+// and the carrier's moves are entries of the cargo's table of changes
+// (moves.ts).
+
+import { Hono } from 'hono'
+import type { AppEnv } from '../../context'
+import { ok } from '../../shared/envelope'
+import { field, parse, readBody } from '../../shared/input'
+import type { Domain } from '../domain'
+import { orderOf, requireParty } from './parties'
+import { signProtocol } from './protocol'
+
+export const PROTOCOL_PATH = '/drovik/api/dvOrderCargo/submitProtocol'
+export const PROGRESS_PATH = '/drovik/api/dvOrderState/getListByOrder'
+
+export const orderDomain: Domain = {
+  name: 'order',
+  routes(deps) {
+    const { store } = deps
+    const r = new Hono<AppEnv>()
+
+    r.post(PROTOCOL_PATH, async (c) => {
+      signProtocol(deps, c.get('member'), await readBody(c))
+      return ok(c, null)
+    })
+
+    // The order's progress entries, oldest first: the last one is its current step.
+    r.get(`${PROGRESS_PATH}/:id{[0-9]+}`, (c) => {
+      const { id } = parse({ id: c.req.param('id') }, { id: field.id() })
+      const cargo = orderOf(store, id)
+      requireParty(c.get('member'), cargo)
+      return ok(c, store.progress.ofOrder(cargo.id))
+    })
+
+    return r
+  },
+}
