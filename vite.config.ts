@@ -37,7 +37,7 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     // in development the stand-in server (npm run serve) answers the platform's paths
-    proxy: Object.fromEntries(['/drovik', '/base', '/agreements', '/static', '/uploads', '/amap'].map((p) => [p, `http://127.0.0.1:${process.env.PORT ?? 4173}`])),
+    proxy: Object.fromEntries(['/drovik', '/base', '/agreements', '/static', '/uploads', '/amap', '/tiles', '/cashier', '/mapapp', '/redirect.html'].map((p) => [p, `http://127.0.0.1:${process.env.PORT ?? 4173}`])),
   },
   test: {
     environment: 'happy-dom',

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_SITE_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_TILE_URL?: string
+  readonly VITE_CASHIER_URL?: string
+  readonly VITE_MAP_APP_URL?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_EXPOSE_NAVIGATION?: string
 }

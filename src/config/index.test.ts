@@ -20,6 +20,9 @@ describe('configuration record', () => {
       servicePhone: '400-123-4567',
       // the server's own plain tiles unless a tile service is set
       tileUrl: 'https://api.example/tiles/{z}/{x}/{y}.png',
+      // the server's own cashier and map-app pages unless others are set
+      cashierUrl: 'https://api.example/cashier',
+      mapAppUrl: 'https://api.example/mapapp',
       exposeNavigation: false,
     })
     expect(Object.isFrozen(c) && Object.isFrozen(c.baseUrl)).toBe(true)

@@ -25,13 +25,26 @@ export interface ConfigRecord {
   readonly servicePhone: string
   /** the map tiles' address, with {z}, {x} and {y} (and optionally {s}) for the tile */
   readonly tileUrl: string
+  /** the payment apps' cashier page that the browser build shows over the app */
+  readonly cashierUrl: string
+  /** the map-app address that the browser build opens with a route */
+  readonly mapAppUrl: string
   /** the page stack is handed to the page's global scope (end-to-end tests, trying pages by hand) */
   readonly exposeNavigation: boolean
 }
 
 export function createConfig(
   baseAddress: string,
-  settings: { amapKey: string; amapBaseUrl: string; agreementSiteUrl: string; servicePhone: string; tileUrl?: string; exposeNavigation?: boolean },
+  settings: {
+    amapKey: string
+    amapBaseUrl: string
+    agreementSiteUrl: string
+    servicePhone: string
+    tileUrl?: string
+    cashierUrl?: string
+    mapAppUrl?: string
+    exposeNavigation?: boolean
+  },
 ): ConfigRecord {
   const b = trimSlash(baseAddress)
   const fileUrl = `${b}/drovik/api/file/download?fileName=`
@@ -48,6 +61,9 @@ export function createConfig(
     servicePhone: settings.servicePhone,
     // plain tiles drawn by the server itself unless another tile service is set
     tileUrl: settings.tileUrl ?? `${b}/tiles/{z}/{x}/{y}.png`,
+    // the server's own cashier and map-app pages unless others are set
+    cashierUrl: settings.cashierUrl ?? `${b}/cashier`,
+    mapAppUrl: settings.mapAppUrl ?? `${b}/mapapp`,
     exposeNavigation: settings.exposeNavigation === true,
   })
 }
@@ -59,6 +75,8 @@ export const config: ConfigRecord = createConfig(base, {
   agreementSiteUrl: env.VITE_AGREEMENT_SITE_URL ?? `${base}/agreements`,
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-000-0000',
   tileUrl: env.VITE_TILE_URL || undefined,
+  cashierUrl: env.VITE_CASHIER_URL || undefined,
+  mapAppUrl: env.VITE_MAP_APP_URL || undefined,
   exposeNavigation: env.VITE_EXPOSE_NAVIGATION === '1',
 })
 

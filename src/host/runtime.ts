@@ -8,8 +8,11 @@
 //   once, and taken out of the address as soon as it has been read, so that a
 //   reload (a new launch) does not open it again; a browser never brings a
 //   new link while the app is running.
-// - Foreground and background: the document becoming visible or hidden.
+// - Foreground and background: the document becoming visible or hidden, and
+//   another app drawn over this one (the cashier page of a payment) coming
+//   and going.
 import { appRecord } from '@/config/routes'
+import { appCover, type AppCover } from './device/cover'
 import { delegate } from './registry'
 import type { LaunchArguments, PlatformName, Runtime } from './runtime.types'
 
@@ -46,6 +49,8 @@ export interface BrowserRuntimeOptions {
    * window's when `search` is not given; none (nothing is rewritten) when it is.
    */
   address?: Pick<Window, 'location' | 'history'>
+  /** what another app drawn over this one holds; the host's own by default */
+  cover?: AppCover
 }
 
 /** The query without its `link` parameter; the other parameters stay as they were written. */
@@ -80,12 +85,25 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runti
   const address = options.address ?? (options.search === undefined && typeof window !== 'undefined' ? window : undefined)
   if (address) dropLinkFromAddress(address)
 
+  const cover = options.cover ?? appCover
+  const inForeground = () => doc.visibilityState === 'visible' && !cover.covered
+
+  // fn runs each time the app goes from the one side to the other: a hidden
+  // document and a cover over the app are one background
   function onVisibility(visible: boolean, fn: () => void): () => void {
+    let was = inForeground()
     const listener = () => {
-      if ((doc.visibilityState === 'visible') === visible) fn()
+      const now = inForeground()
+      if (now === was) return
+      was = now
+      if (now === visible) fn()
     }
     doc.addEventListener('visibilitychange', listener)
-    return () => doc.removeEventListener('visibilitychange', listener)
+    const offCover = cover.onChange(listener)
+    return () => {
+      doc.removeEventListener('visibilitychange', listener)
+      offCover()
+    }
   }
 
   return {

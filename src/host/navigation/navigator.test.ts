@@ -368,6 +368,36 @@ describe('a back press with an overlay on the screen', () => {
     expect(show.value).toBe(false)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall', 'pages/brisel/mine/setting/setting'])
   })
+
+  it('leaves a popup that its page closes to the page\'s back-press hook', async () => {
+    // the popups of the cases before stay in the document
+    document.body.innerHTML = ''
+    const show = ref(false)
+    const pressed = vi.fn(() => {
+      show.value = false
+      return true
+    })
+    const dialogPage = defineComponent({
+      setup() {
+        onBackPress(pressed)
+        return () =>
+          h('div', [
+            h(Popup, { show: show.value, closeOnClickOverlay: false, 'data-page-back': '', class: 'test-dialog' }, () => '选择'),
+          ])
+      },
+    })
+    const { n, nav, back } = withHistory({ 'pages/brisel/mine/setting/setting': dialogPage }, createOverlayStack(() => vantPopupOnScreen(document)))
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    show.value = true
+    await flushPromises()
+    expect(vantPopupOnScreen(document)).toBeNull()
+    back()
+    await nav.idle()
+    expect(pressed).toHaveBeenCalledTimes(1)
+    expect(show.value).toBe(false)
+    expect(getCurrentPages()).toHaveLength(2)
+  })
 })
 
 describe('names for screen readers', () => {

@@ -492,7 +492,7 @@ describe('the popups of a card', () => {
     expect(h.p.host.poster.prepared).toBe(1)
     const [painted] = h.p.host.poster.script.calls
     expect(painted.options).toEqual({ fileType: 'jpg', quality: 1 })
-    expect(painted.spec.elements.at(-1)).toMatchObject({ type: 'qrcode', text: `${config.shareUrl}1&zt=1` })
+    expect(painted.spec.elements.at(-1)).toMatchObject({ type: 'qrcode', text: `https://app.test${config.shareUrl}1&zt=1` })
     await vi.advanceTimersByTimeAsync(1000)
     expect(h.p.top().find('.cargo-poster').isVisible()).toBe(true)
     expect(h.p.host.feedback.loading).toBe(false)
