@@ -11,8 +11,8 @@ import { Dictionaries } from './domains/dict/state'
 import { StoredFiles } from './domains/file/state'
 import { Lines } from './domains/line/state'
 import { Members } from './domains/member/state'
-import { LoadingRecords, OrderProgress, Orders } from './domains/order/state'
-import { Trades } from './domains/pay/state'
+import { LoadingRecords, OrderExceptions, OrderProgress, Orders } from './domains/order/state'
+import { Refunds, Trades } from './domains/pay/state'
 import { Quotes } from './domains/quote/state'
 import { Regions } from './domains/region/state'
 import { SmsCodes } from './domains/sms/state'
@@ -31,9 +31,11 @@ export class Store {
   readonly activities = new Activities()
   readonly awards = new Awards()
   readonly trades = new Trades()
+  readonly refunds = new Refunds()
   readonly progress = new OrderProgress()
   readonly orders = new Orders()
   readonly loading = new LoadingRecords()
+  readonly exceptions = new OrderExceptions()
   readonly lines = new Lines()
   readonly broadcasts = new Broadcasts(this.cargo)
   readonly dictionaries = new Dictionaries()
@@ -44,13 +46,14 @@ export class Store {
   readonly gazetteer = new Gazetteer()
 
   private readonly parts: readonly Records[] = [
-    this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.activities, this.awards, this.trades,
-    this.progress, this.orders, this.loading, this.lines, this.broadcasts, this.dictionaries, this.files, this.speeches, this.regions, this.gazetteer,
+    this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.activities, this.awards, this.trades, this.refunds,
+    this.progress, this.orders, this.loading, this.exceptions, this.lines, this.broadcasts, this.dictionaries, this.files, this.speeches, this.regions, this.gazetteer,
   ]
 
   /** `now` is the server's clock, which dates the seed records that follow the day */
   constructor(now: () => number = Date.now) {
     this.cargo.clock = now
+    this.quotes.clock = now
     this.reset()
   }
 

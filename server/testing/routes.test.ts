@@ -21,6 +21,8 @@ const TEST_PATHS: [method: string, path: string, body?: unknown][] = [
   ['POST', '/__test/view', { ddbhId: '30001', driverId: '10002', kind: 'call' }],
   ['POST', '/__test/trade', { outTradeNo: '30003', state: 'USERPAYING' }],
   ['POST', '/__test/order', { driverId: '10002', zt: '4' }],
+  ['GET', '/__test/refunds?ddbhId=29115'],
+  ['POST', '/__test/truck', { memberId: '10002' }],
 ]
 
 /** The seed carrier's open WeChat Pay trade of the seed cargo 30003 (deposit 1, service fee 4.02). */
@@ -565,5 +567,27 @@ describe('test orders', () => {
     const sent = body.driverId === 'group' ? { ...body, driverId: other.userId } : body
     expect((await order(app, sent)).body).toEqual({ code: 500, msg, data: null })
     expect(store.cargo.all()).toHaveLength(cargoSeed().length)
+  })
+})
+
+describe('test vehicles', () => {
+  it('gives a carrier a passed vehicle of the seed length and type, its default as its first, or one of another review state', async () => {
+    const { app, store } = server()
+    const carrier = (await make(app, { zclx: '0', zt: '4' })).body.data
+    const first = await call<{ id: string }>(app, 'POST', '/__test/truck', { body: { memberId: carrier.userId, cph: '湘C11111' } })
+    const second = await call<{ id: string }>(app, 'POST', '/__test/truck', { body: { memberId: carrier.userId, zt: '1' } })
+    expect(store.trucks.ofMember(carrier.userId)).toEqual([
+      expect.objectContaining({ id: first.body.data.id, cph: '湘C11111', zt: '4', defaultFlag: 1, cc: '9', lx: '3' }),
+      expect.objectContaining({ id: second.body.data.id, zt: '1', defaultFlag: 0 }),
+    ])
+  })
+
+  it.each([
+    ['a shipper', '10001'],
+    ['an unknown member', '99999'],
+  ])('refuses %s', async (_name, memberId) => {
+    const { app, store } = server()
+    expect((await call(app, 'POST', '/__test/truck', { body: { memberId } })).body).toEqual({ code: 500, msg: NOT_A_CARRIER_MSG, data: null })
+    expect(store.trucks.ofMember(memberId)).toEqual([])
   })
 })

@@ -18,10 +18,15 @@
 //                           state (SUCCESS; TRADE_SUCCESS, TRADE_FINISHED) pays the trade as the cashier does, a
 //                           closed one (CLOSED; TRADE_CLOSED) closes it, an unpaid one (NOTPAY, USERPAYING, PAYERROR,
 //                           REVOKED; WAIT_BUYER_PAY) is reported while it stays unpaid; a paid trade stays paid
-//   POST /__test/order      {driverId, zt, fhrId, driverSfqd, driverQdsj, xybz, qsdtp, driverPjzt, fhrPjzt, bj,
+//   POST /__test/order      {driverId, zt, fhrId, channel, driverSfqd, driverQdsj, xybz, qsdtp, driverPjzt, fhrPjzt, bj,
 //                           ...cargo fields}: an order of that carrier on a new cargo of that shipper (the seed
 //                           enterprise shipper when none is given) in any order state (3 when none is given),
-//                           with its terms, payment and progress: the whole record as its parties read it
+//                           with its terms, payment (by `channel` "wx" or "ali", WeChat Pay when none is given)
+//                           and progress: the whole record as its parties read it
+//   GET  /__test/refunds    ?ddbhId= {refunds, exceptions}: the refunds and exception records made (of that order),
+//                           oldest first, as the store holds them
+//   POST /__test/truck      {memberId, zt, cph, cc, lx, ...}: a vehicle of that carrier, passed ("4") unless `zt`
+//                           says otherwise; `cc` and `lx` are Trucklong and Trucktype item ids
 //
 // The member factory gives end-to-end tests accounts of their own, so that
 // they run side by side and repeatedly without touching each other's data.
@@ -37,6 +42,7 @@ import type { Cargo, CargoFields, OrderFields } from '../domains/cargo/state'
 import { stopsOf } from '../domains/cargo/stops'
 import { serviceFee } from '../domains/fare/rules'
 import { SEED_SHIPPER_ID, blankMember } from '../domains/member/seed'
+import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../domains/truck/seed'
 import { memberOfPhone, type Member } from '../domains/member/state'
 import { statusAt } from '../domains/pay/state'
 import {
@@ -311,8 +317,9 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
   // takes them), in any order state. At "d" the cargo names the carrier's
   // number; at "a" the carrier has an admitted quote of `bj` (the freight,
   // or 1000 without one), so that it may pay. A paid order (3 and after) has
-  // its order time, a WeChat Pay reference unless `wechatOrderId` gives
-  // another, and one progress entry for each state on its way. It is signed
+  // its order time, a reference of the `channel` (WeChat Pay when none is
+  // given) unless `wechatOrderId` gives another, and one progress entry for
+  // each state on its way. It is signed
   // (`driverSfqd` 1) once past 3 unless the body says otherwise.
   r.post('/__test/order', async (c) => {
     const body = await readBody(c)
@@ -321,6 +328,7 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
       driverId: field.id(),
       zt: field.oneOf(ORDER_STATES).or('3'),
       bj: field.number({ min: 1 }).optional(),
+      channel: field.oneOf(['wx', 'ali']).or<'wx'>('wx'),
     })
     const terms = definedOnly(parse(body, { driverSfqd: text(), driverQdsj: text(), xybz: text(), qsdtp: text(), driverPjzt: text(), fhrPjzt: text() })) as Partial<OrderTerms>
     const { shipper, fields, now } = testPosting({ fhrId: SEED_ENTERPRISE_SHIPPER_ID, ...body, zt: input.zt })
@@ -333,7 +341,7 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
       chosenDriverSjh: input.zt === 'd' ? carrier.sjh : '',
       orderCreateTime: fields.orderCreateTime || (paid ? time : ''),
     }, now)
-    if (paid && cargo.wechatOrderId === '') cargo.wechatOrderId = referenceOf('wx', cargo.id, time)
+    if (paid && cargo.wechatOrderId === '') cargo.wechatOrderId = referenceOf(input.channel, cargo.id, time)
     if (input.zt === 'a') {
       const bj = input.bj ?? (cargo.yf === '' ? 1000 : Number(cargo.yf))
       store.quotes.add({ ddbhId: cargo.id, jdrId: carrier.id, bj, cjdw: cargo.cjdw, jdzt: ADMITTED, createTime: time })
@@ -342,6 +350,36 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
     store.orders.update(cargo.id, { ...terms, driverSfqd, driverQdsj: terms.driverQdsj ?? (driverSfqd === '1' ? time : '') })
     for (const entry of historyOf(cargo, pathTo(cargo.zt).map((zt) => [zt, time] as const))) store.progress.add(entry)
     return ok(c, orderDetailView(store, cargo))
+  })
+
+  r.get('/__test/refunds', (c) => {
+    const { ddbhId } = queryInput(c, { ddbhId: field.id().optional() })
+    const refunds = store.refunds.all().filter((x) => ddbhId === undefined || x.outTradeNo === ddbhId)
+    const exceptions = store.exceptions.all().filter((x) => ddbhId === undefined || x.ddbhId === ddbhId)
+    return ok(c, { refunds, exceptions })
+  })
+
+  // A vehicle of a carrier, for the routes it runs; its photos are none.
+  r.post('/__test/truck', async (c) => {
+    const body = await readBody(c)
+    const input = parse(body, {
+      memberId: field.id(),
+      zt: field.oneOf(['0', '1', '2', '4']).or('4'),
+      cph: field.text().optional(),
+      cc: field.id().or(SEED_TRUCK_LENGTH_ID),
+      lx: field.id().or(SEED_TRUCK_TYPE_ID),
+      clys: field.text().or('黄牌'),
+      nylx: field.text().or('柴油'),
+    })
+    const member = store.members.get(input.memberId)
+    if (!member || sideOf(member.zclx) !== 'carrier') throw new BizError(NOT_A_CARRIER_MSG)
+    const own = store.trucks.ofMember(member.id)
+    const truck = store.trucks.add({
+      memberId: member.id, cph: input.cph ?? `测A${member.id.slice(-4)}${own.length + 1}`,
+      lx: input.lx, cc: input.cc, clys: input.clys, nylx: input.nylx, xsz: '', yyz: '', clhz: '', sfgc: 0, gcbh: '', gcxsz: '',
+      zt: input.zt, bzsm: '', defaultFlag: own.length === 0 ? 1 : 0,
+    })
+    return ok(c, truck)
   })
 
   return r

@@ -135,8 +135,10 @@ const designate: CargoChange = {
 
 /**
  * The shipper's cancellation {zt 2}: of an open cargo, and of one whose
- * carrier was chosen (admitted or designated) but has not paid; a quote
- * admitted before goes back to quoted.
+ * carrier was chosen (admitted or designated) but has not paid. The cargo
+ * then waits for nobody: a quote admitted before goes back to quoted, and
+ * the designation or admission is dropped, so that the carrier no longer
+ * holds it as its order nor reads it as one.
  */
 const cancel: CargoChange = {
   name: 'cancel',
@@ -145,7 +147,7 @@ const cancel: CargoChange = {
     requireOwn(c.get('member'), cargo)
     if (!CANCELLABLE.includes(cargo.zt)) throw new BizError(NOT_CANCELLABLE_MSG)
     deps.store.quotes.releaseAdmitted(cargo.id)
-    cargo.zt = '2'
+    Object.assign(cargo, { zt: '2', chosenDriverId: '', chosenDriverSjh: '' })
     return ok(c, null, '操作成功')
   },
 }

@@ -13,6 +13,9 @@ const LIST = '/drovik/api/dvOrderCargo/list'
 const list = (app: App, token: string, query: string) => call<Page>(app, 'GET', `${LIST}?${query}`, { token })
 const ids = (page: Page) => page.rows.map((r) => r.id)
 
+/** The seed carrier's orders on the seed shipper's cargo, accepted and delivered, the latest posting first. */
+const SHIPPER_ORDERS = ['29122', '29121', '29120', '29119', '29118', '29117', '29116', '29115']
+
 async function seedShipper() {
   const server = testServer({ allowTestReset: true })
   const me = await signIn(server.app, '13800000001')
@@ -24,13 +27,16 @@ describe('the shipper\'s cargo list', () => {
     ['发货中', 'zt=1%2Ca&showParentOrderFlag=1', ['30002', '30001', '28005', '28004']],
     ['发货历史', 'zt=8%2C2&showParentOrderFlag=1', ['29005', '29004', '29003', '29002', '29001', '28003', '28002', '28001']],
     ['常发货源', 'zt=&saveRoute=1&showParentOrderFlag=1', ['28005', '28003', '28002']],
-    ['订单 全部', 'zt=3%2C4%2C5%2C6%2Cb%2Cc%2C7%2C8%2C9%2Cd&showOnlyDriverChosenOrderFlag=0&showSubOrderFlag=1', ['28006', '28002', '28001']],
+    ['订单 全部', 'zt=3%2C4%2C5%2C6%2Cb%2Cc%2C7%2C8%2C9%2Cd&showOnlyDriverChosenOrderFlag=0&showSubOrderFlag=1', [...SHIPPER_ORDERS, '28006', '28002', '28001']],
     ['订单 指定订单', 'zt=d%2Ca&showOnlyDriverChosenOrderFlag=1&showSubOrderFlag=1', ['30002', '28006']],
+    ['订单 待承运', 'zt=3&showOnlyDriverChosenOrderFlag=0&showSubOrderFlag=1', ['29116', '29115']],
+    ['订单 运输中', 'zt=4%2C5%2C6%2Cb%2Cc&showOnlyDriverChosenOrderFlag=0&showSubOrderFlag=1', ['29122', '29121', '29120', '29119', '29118', '29117']],
     ['订单 已完成', 'zt=8&showOnlyDriverChosenOrderFlag=0&showSubOrderFlag=1', ['28002', '28001']],
-    ['every state', '', ['30002', '30001', '29005', '29004', '29003', '29002', '29001', '28006', '28005', '28004', '28003', '28002', '28001']],
+    ['订单 已取消', 'zt=7&showOnlyDriverChosenOrderFlag=0&showSubOrderFlag=1', []],
+    ['every state', '', [...SHIPPER_ORDERS, '30002', '30001', '29005', '29004', '29003', '29002', '29001', '28006', '28005', '28004', '28003', '28002', '28001']],
   ])('lists the seed shipper\'s %s, the latest posting first', async (_name, query, expected) => {
     const s = await seedShipper()
-    const r = await s.ask(`pageNum=1&pageSize=20&qryType=0${query ? '&' + query : ''}`)
+    const r = await s.ask(`pageNum=1&pageSize=30&qryType=0${query ? '&' + query : ''}`)
     expect(r.body.code).toBe(200)
     expect(ids(r.body.data)).toEqual(expected)
     expect(r.body.data.total).toBe(expected.length)
@@ -38,7 +44,7 @@ describe('the shipper\'s cargo list', () => {
 
   it('gives the fields the home cards read, and the chosen carrier\'s on an order, but none kept to the server', async () => {
     const s = await seedShipper()
-    const rows = (await s.ask('pageNum=1&pageSize=20&qryType=0')).body.data.rows
+    const rows = (await s.ask('pageNum=1&pageSize=30&qryType=0')).body.data.rows
     const byId = (id: string) => rows.find((r) => r.id === id)!
     expect(byId('28005')).toMatchObject({
       zt: '1', zclx: '0', vehicleNum: 2, needVehicleNum: 2, saveRoute: '1', yf: '5200', cjdw: '趟', djin: '500', djlx: '0',

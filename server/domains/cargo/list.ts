@@ -1,7 +1,9 @@
 // The cargo and order list GET /drovik/api/dvOrderCargo/list by its
 // `qryType`: 0 the signed-in shipper's own cargo, which its home tab and its
 // order tab show by state; 1 the signed-in carrier's orders, which its order
-// tab shows by state (order/list.ts).
+// tab shows by state (order/list.ts). A shipper's request for order states
+// alone (its order tab's) lists only cargo with a carrier bound or
+// designated.
 
 import type { Context } from 'hono'
 import type { AppEnv } from '../../context'
@@ -12,6 +14,7 @@ import { NO_ROLE_MSG, SIDE_MSG, sideOf } from '../../shared/roles'
 import { cargoRowView, type CargoRowView } from '../../shared/views'
 import type { Store } from '../../store'
 import { carrierOrders } from '../order/list'
+import { ORDER_STATES } from '../order/steps'
 import type { Cargo } from './state'
 
 /** Every CargoState code. */
@@ -58,6 +61,8 @@ export function listCargo(store: Store, c: Context<AppEnv>): PageReply<CargoRowV
   }
   if (side !== 'shipper') throw new BizError(SIDE_MSG.shipper)
   if (states.some((s) => !CARGO_STATES.includes(s))) throw new BizError(badMsg('zt'))
-  const rows = shipperList(store, member.id, { states, frequentOnly: input.saveRoute === '1', chosenOnly: input.showOnlyDriverChosenOrderFlag === '1' })
+  const ordersOnly = states.length > 0 && states.every((s) => ORDER_STATES.includes(s))
+  const chosenOnly = input.showOnlyDriverChosenOrderFlag === '1' || ordersOnly
+  const rows = shipperList(store, member.id, { states, frequentOnly: input.saveRoute === '1', chosenOnly })
   return pageOf(rows.map((cargo) => cargoRowView(store, cargo)), page)
 }

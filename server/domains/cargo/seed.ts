@@ -158,7 +158,7 @@ const ENTERPRISE = { ...COMMON, fhrId: SEED_ENTERPRISE_SHIPPER_ID, createuser: S
  *
  * Then the forty open cargo of the market, 31001 to 31040, whose loading days
  * and publication times follow the clock `now` (market/seed.ts), and the
- * orders of the seed carrier and the seed dispatcher, 29101 to 29114
+ * orders of the seed carrier and the seed dispatcher, 29101 to 29122
  * (order/seed.ts).
  */
 export function cargoSeed(now: number = Date.now()): Cargo[] {

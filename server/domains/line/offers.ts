@@ -1,6 +1,8 @@
 // Which carriers' usual routes a shipper is offered for a cargo: those whose
 // ends lie in the same regions as the cargo's first loading and first
-// unloading stop, and whose vehicle is one the cargo asks for.
+// unloading stop, and whose vehicle is one the cargo asks for. A shipper of a
+// test group is offered the routes of its own group's carriers beside those
+// of the common group, never another group's.
 
 import { listOf } from '../fare/lengths'
 import type { Store } from '../../store'
@@ -45,10 +47,15 @@ export function routeFits(store: Store, line: Line, q: OfferQuery): boolean {
   return (lengths.length === 0 || (length !== undefined && lengths.includes(length))) && (types.length === 0 || (type !== undefined && types.includes(type)))
 }
 
-/** The routes of carrier-side members that fit the cargo, the latest first. */
-export function offersFor(store: Store, q: OfferQuery): Line[] {
+/** The routes of carrier-side members of the common group or of `testGroup` that fit the cargo, the latest first. */
+export function offersFor(store: Store, q: OfferQuery, testGroup: string): Line[] {
   return store.lines.all().filter((line) => {
     const carrier = store.members.get(line.ssyhId)
-    return carrier !== undefined && sideOf(carrier.zclx) === 'carrier' && routeFits(store, line, q)
+    return (
+      carrier !== undefined &&
+      sideOf(carrier.zclx) === 'carrier' &&
+      (carrier.testGroup === '' || carrier.testGroup === testGroup) &&
+      routeFits(store, line, q)
+    )
   })
 }

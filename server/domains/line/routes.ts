@@ -1,36 +1,64 @@
-// Carriers' usual routes: the signed-in carrier's own list, and as shippers
-// read them, the route offers that fit a cargo's ends and vehicles
-// (offers.ts).
+// Carriers' usual routes: the signed-in carrier's own list, whole and paged,
+// its new routes, changes and deletions (editor.ts), and as shippers read
+// them, the route offers that fit a cargo's ends and vehicles (offers.ts).
 
 import { Hono } from 'hono'
 import type { AppEnv } from '../../context'
 import { ok } from '../../shared/envelope'
-import { field, parse, queryInput } from '../../shared/input'
+import { field, parse, queryInput, readBody } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'
-import { requireSelf } from '../../shared/roles'
+import { requireRole, requireSelf } from '../../shared/roles'
 import { lineOfferView, lineView } from '../../shared/views'
 import type { Domain } from '../domain'
+import { addLine, changeLine, ownLine } from './editor'
 import { offersFor } from './offers'
+
+export const LINE_PATH = '/drovik/api/dvLine'
 
 const text = () => field.text().or('')
 
 export const lineDomain: Domain = {
   name: 'line',
-  routes({ store }) {
+  routes(deps) {
+    const { store } = deps
     const r = new Hono<AppEnv>()
+    const carrier = requireRole('carrier')
 
     // every route of the signed-in member, which names itself by its id
-    r.get('/drovik/api/dvLine/getListByDriverId/:id', (c) => {
+    r.get(`${LINE_PATH}/getListByDriverId/:id`, (c) => {
       const { id } = parse({ id: c.req.param('id') }, { id: field.id() })
       const member = c.get('member')
       requireSelf(member, id)
       return ok(c, store.lines.ofMember(member.id).map((line) => lineView(store, line)))
     })
 
-    r.get('/drovik/api/dvLine/listForFhr', (c) => {
+    // the signed-in member's routes, the latest first, a page at a time
+    r.get(`${LINE_PATH}/list`, (c) => {
+      const page = readPage(c)
+      return ok(c, pageOf(store.lines.ofMember(c.get('member').id).map((line) => lineView(store, line)), page))
+    })
+
+    r.get(`${LINE_PATH}/listForFhr`, (c) => {
       const query = queryInput(c, { cfd: text(), mdd: text(), cc: text(), cx: text() })
       const page = readPage(c)
-      return ok(c, pageOf(offersFor(store, query).map((line) => lineOfferView(store, line)), page))
+      return ok(c, pageOf(offersFor(store, query, c.get('member').testGroup).map((line) => lineOfferView(store, line)), page))
+    })
+
+    r.post(LINE_PATH, carrier, async (c) => {
+      const { pendingReward } = addLine(deps, c.get('member'), await readBody(c))
+      return ok(c, { pendingReward }, '新增成功')
+    })
+
+    r.put(LINE_PATH, carrier, async (c) => {
+      changeLine(store, c.get('member'), await readBody(c))
+      return ok(c, null, '修改成功')
+    })
+
+    // the route by its id; a body, when one comes, is not read
+    r.delete(`${LINE_PATH}/:id`, carrier, (c) => {
+      const { id } = parse({ id: c.req.param('id') }, { id: field.id() })
+      store.lines.remove(ownLine(store, c.get('member'), id).id)
+      return ok(c, null, '删除成功')
     })
 
     return r

@@ -6,6 +6,9 @@
 
 import type { Line } from './state'
 
+/** Routes are numbered from here on, after the seed ones. */
+export const FIRST_FREE_LINE_ID = 60008
+
 export function lineSeed(): Line[] {
   return [
     { id: '60001', cfd: '湖南省/长沙市', mdd: '广东省/广州市', jg: '3000', cjdw: '趟', ssclId: '20001', ssyhId: '10002', smqh: 1, shsm: 0, ztsx: '10', createTime: '2025-02-10 09:00:00' },

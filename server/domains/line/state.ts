@@ -1,7 +1,7 @@
 // Carriers' usual routes (dvLine), which shippers read as route offers.
 
 import type { Records } from '../../shared/records'
-import { lineSeed } from './seed'
+import { FIRST_FREE_LINE_ID, lineSeed } from './seed'
 
 /**
  * A carrier's usual route (dvLine): `cfd` and `mdd` region paths, the price
@@ -23,11 +23,40 @@ export interface Line {
   createTime: string
 }
 
+/** What the carrier writes of a route; the id, the carrier and the time are the store's. */
+export type LineFields = Omit<Line, 'id' | 'ssyhId' | 'createTime'>
+
 export class Lines implements Records {
   private list: Line[] = []
+  private nextId = FIRST_FREE_LINE_ID
+  /** per carrier, the last day ("YYYY-MM-DD") a new route of its earned the daily reward */
+  private rewardDays = new Map<string, string>()
 
   reset(): void {
     this.list = lineSeed()
+    this.nextId = FIRST_FREE_LINE_ID
+    this.rewardDays = new Map()
+  }
+
+  byId(id: string): Line | undefined {
+    return this.list.find((l) => l.id === id)
+  }
+
+  add(carrierId: string, fields: LineFields, createTime: string): Line {
+    const line: Line = { ...fields, id: String(this.nextId++), ssyhId: carrierId, createTime }
+    this.list.push(line)
+    return line
+  }
+
+  remove(id: string): void {
+    this.list = this.list.filter((l) => l.id !== id)
+  }
+
+  /** Marks the day's reward for a new route as earned by the carrier; false when it already was on that day. */
+  claimDailyReward(memberId: string, day: string): boolean {
+    if (this.rewardDays.get(memberId) === day) return false
+    this.rewardDays.set(memberId, day)
+    return true
   }
 
   /** Every route, the latest first. */
@@ -42,5 +71,6 @@ export class Lines implements Records {
 
   forgetMember(memberId: string): void {
     this.list = this.list.filter((l) => l.ssyhId !== memberId)
+    this.rewardDays.delete(memberId)
   }
 }

@@ -1,5 +1,6 @@
 // Who an order belongs to: its shipper and its chosen carrier, the two
-// parties who read its history; only the carrier moves it along.
+// parties who read its history; the carrier moves it along, the shipper
+// cancels or completes it.
 
 import { BizError } from '../../shared/envelope'
 import type { Store } from '../../store'
@@ -27,4 +28,9 @@ export function requireParty(member: Member, cargo: Cargo): void {
 /** Refuses everybody but the carrier chosen for the cargo. */
 export function requireOwnCarrier(member: Member, cargo: Cargo): void {
   if (cargo.chosenDriverId !== member.id) throw new BizError(NOT_OWN_ORDER_MSG)
+}
+
+/** Refuses everybody but the cargo's shipper. */
+export function requireOwnShipper(member: Member, cargo: Cargo): void {
+  if (cargo.fhrId !== member.id) throw new BizError(NOT_OWN_ORDER_MSG)
 }

@@ -1,19 +1,23 @@
-// Orders: the carrier's signature of the transport agreement and an order's
-// progress history, read by its two parties. The order list is the cargo
-// list's `qryType` 1 (cargo/list.ts), the whole record the cargo's by id,
-// and the carrier's moves are entries of the cargo's table of changes
-// (moves.ts).
+// Orders: the carrier's signature of the transport agreement, an order's
+// progress history, read by its two parties, and the shipper's exception
+// record (shipper.ts). The order lists are the cargo list's `qryType` 1 and
+// 0 (cargo/list.ts), the whole record the cargo's by id, the carrier's moves
+// are entries of the cargo's table of changes (moves.ts), and the shipper's
+// refunds are the payment's (pay/refunds.ts).
 
 import { Hono } from 'hono'
 import type { AppEnv } from '../../context'
 import { ok } from '../../shared/envelope'
 import { field, parse, readBody } from '../../shared/input'
+import { requireRole } from '../../shared/roles'
 import type { Domain } from '../domain'
 import { orderOf, requireParty } from './parties'
 import { signProtocol } from './protocol'
+import { fileException } from './shipper'
 
 export const PROTOCOL_PATH = '/drovik/api/dvOrderCargo/submitProtocol'
 export const PROGRESS_PATH = '/drovik/api/dvOrderState/getListByOrder'
+export const EXCEPTION_PATH = '/drovik/api/dvOrderExcept'
 
 export const orderDomain: Domain = {
   name: 'order',
@@ -33,6 +37,9 @@ export const orderDomain: Domain = {
       requireParty(c.get('member'), cargo)
       return ok(c, store.progress.ofOrder(cargo.id))
     })
+
+    // The shipper's cancel without refund: the record as filed.
+    r.post(EXCEPTION_PATH, requireRole('shipper'), async (c) => ok(c, fileException(deps, c.get('member'), await readBody(c)), '提交成功'))
 
     return r
   },

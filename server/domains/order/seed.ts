@@ -1,10 +1,14 @@
 // Seed orders of the seed carrier (13800000002) and the seed dispatcher
-// (13800000005), all on cargo of the seed enterprise shipper (13800000004),
-// so that the seed shipper's own lists keep their rows: the carrier has one
-// in every state of its order tab, the dispatcher two. With them their terms,
-// their progress, the dispatcher's loading record and the receipt photo;
-// and the terms and progress of the seed shipper's two completed orders
-// 28001 and 28002.
+// (13800000005), most on cargo of the seed enterprise shipper (13800000004),
+// so that the seed shipper's home lists keep their rows: the carrier has one
+// in every state of its order tab, the dispatcher two. Then orders of the
+// seed carrier on cargo of the seed shipper (13800000001), for the shipper's
+// own order actions: accepted (3 unsigned and signed, 4) and delivered ("b",
+// "c"), each state paid by WeChat Pay and by Alipay, with deposits and fees
+// whose sums need fen (300 with 0.1, 200 with 4.02, 8.2 with 0.1). With them
+// their terms, their progress, the dispatcher's loading record and the
+// receipt photos; and the terms and progress of the seed shipper's two
+// completed orders 28001 and 28002.
 
 import { CARGO_BLANK, CARGO_COMMON, SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
 import type { Cargo } from '../cargo/state'
@@ -34,6 +38,15 @@ export const ORDER_SEED_IDS = {
   exception: '29112',
   dispatcherLoading: '29113',
   dispatcherDesignated: '29114',
+  /** the seed shipper's: to cancel, with refund or with an exception record, and to complete */
+  shipperUnsignedWx: '29115',
+  shipperSignedAli: '29116',
+  shipperLoadingWx: '29117',
+  shipperLoadingAli: '29118',
+  shipperUnloadedWx: '29119',
+  shipperUnloadedAli: '29120',
+  shipperReceiptWx: '29121',
+  shipperReceiptAli: '29122',
 } as const
 
 export const SEED_RECEIPT_PHOTO = 'seed-receipt-29110.jpg'
@@ -72,6 +85,8 @@ function route(loading: Stop, unloading: Stop) {
 interface SeedOrder {
   id: string
   zt: string
+  /** the cargo's shipper; the seed enterprise shipper when none is given */
+  shipper?: string
   carrier: { id: string; sjh: string }
   /** designated by number, not through a quote */
   designated?: boolean
@@ -181,6 +196,58 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     goods: { hwmc: '建材', zl: '28', zl2: '30', yf: '3800', djin: '400', fhsj: '2025-06-03 06:00:00', fhsj2: '2025-06-03 18:00:00' },
     createTime: '2025-05-31 21:40:00',
   },
+  {
+    id: I.shipperUnsignedWx, zt: '3', shipper: SEED_SHIPPER_ID, carrier: CARRIER, from: CHANGSHA, to: NANCHANG,
+    goods: { hwmc: '五金配件', zl: '12', yf: '2500', djin: '300', jsfwf: 0.1, fhsj: '2025-06-02 08:00:00', fhsj2: '2025-06-02 18:00:00' },
+    createTime: '2025-05-31 21:50:00', channel: 'wx', path: [['3', '2025-05-31 22:05:00']],
+  },
+  {
+    id: I.shipperSignedAli, zt: '3', shipper: SEED_SHIPPER_ID, carrier: CARRIER, from: GAOQIAO, to: GUANGZHOU,
+    goods: { hwmc: '纸张', zl: '9', yf: '2700', djin: '200', jsfwf: 4.02, fhsj: '2025-06-02 09:00:00', fhsj2: '2025-06-02 17:00:00' },
+    createTime: '2025-05-31 22:00:00', channel: 'ali', signedAt: '2025-05-31 22:25:00', path: [['3', '2025-05-31 22:15:00']],
+  },
+  {
+    id: I.shipperLoadingWx, zt: '4', shipper: SEED_SHIPPER_ID, carrier: CARRIER, from: WUHAN, to: NANCHANG,
+    goods: { hwmc: '钢材', zl: '24', yf: '2200', djin: '400', fhsj: '2025-06-01 07:00:00', fhsj2: '2025-06-01 15:00:00' },
+    createTime: '2025-05-31 22:10:00', channel: 'wx', signedAt: '2025-05-31 22:35:00',
+    path: [['3', '2025-05-31 22:30:00'], ['4', '2025-06-01 06:30:00']],
+  },
+  {
+    id: I.shipperLoadingAli, zt: '4', shipper: SEED_SHIPPER_ID, carrier: CARRIER, from: WUHAN, to: GUANGZHOU,
+    goods: { hwmc: '塑料颗粒', zl: '16', yf: '3000', djin: '8.2', jsfwf: 0.1, fhsj: '2025-06-01 06:00:00', fhsj2: '2025-06-01 14:00:00' },
+    createTime: '2025-05-31 22:20:00', channel: 'ali', signedAt: '2025-05-31 22:45:00',
+    path: [['3', '2025-05-31 22:40:00'], ['4', '2025-06-01 06:10:00']],
+  },
+  {
+    id: I.shipperUnloadedWx, zt: 'b', shipper: SEED_SHIPPER_ID, carrier: CARRIER, from: CHANGSHA, to: NANCHANG,
+    goods: { hwmc: '大米', zl: '14', yf: '1900', djin: '300', djlx: '1', fhsj: '2025-05-31 23:00:00', fhsj2: '2025-06-01 03:00:00' },
+    createTime: '2025-05-31 22:30:00', channel: 'wx', signedAt: '2025-05-31 22:55:00',
+    path: [['3', '2025-05-31 22:50:00'], ['4', '2025-05-31 23:10:00'], ['5', '2025-06-01 00:00:00'], ['6', '2025-06-01 04:30:00'], ['b', '2025-06-01 05:10:00']],
+  },
+  {
+    id: I.shipperUnloadedAli, zt: 'b', shipper: SEED_SHIPPER_ID, carrier: CARRIER, from: GAOQIAO, to: NANCHANG,
+    goods: { hwmc: '陶瓷制品', zl: '11', yf: '1700', djin: '150', fhsj: '2025-05-31 23:30:00', fhsj2: '2025-06-01 03:30:00' },
+    createTime: '2025-05-31 22:40:00', channel: 'ali', signedAt: '2025-05-31 23:05:00',
+    path: [['3', '2025-05-31 23:00:00'], ['4', '2025-05-31 23:40:00'], ['5', '2025-06-01 00:20:00'], ['6', '2025-06-01 04:50:00'], ['b', '2025-06-01 05:30:00']],
+  },
+  {
+    id: I.shipperReceiptWx, zt: 'c', shipper: SEED_SHIPPER_ID, carrier: CARRIER, from: CHANGSHA, to: GUANGZHOU,
+    goods: { hwmc: '电线电缆', zl: '10', yf: '2900', djin: '300', jsfwf: 0.1, qdfs: '1', fhsj: '2025-05-31 23:00:00', fhsj2: '2025-06-01 02:00:00' },
+    createTime: '2025-05-31 22:50:00', channel: 'wx', signedAt: '2025-05-31 23:10:00', qsdtp: 'seed-receipt-29121.jpg',
+    path: [
+      ['3', '2025-05-31 23:05:00'], ['4', '2025-05-31 23:20:00'], ['5', '2025-05-31 23:50:00'], ['6', '2025-06-01 03:40:00'],
+      ['b', '2025-06-01 04:20:00'], ['c', '2025-06-01 04:40:00'],
+    ],
+  },
+  {
+    id: I.shipperReceiptAli, zt: 'c', shipper: SEED_SHIPPER_ID, carrier: CARRIER, from: WUHAN, to: CHANGSHA,
+    goods: { hwmc: '中药材', zl: '7', yf: '1600', djin: '250', qdfs: '3', fhsj: '2025-05-31 23:30:00', fhsj2: '2025-06-01 02:30:00' },
+    createTime: '2025-05-31 23:00:00', channel: 'ali', signedAt: '2025-05-31 23:20:00', qsdtp: 'seed-receipt-29122.jpg',
+    path: [
+      ['3', '2025-05-31 23:15:00'], ['4', '2025-05-31 23:35:00'], ['5', '2025-06-01 00:10:00'], ['6', '2025-06-01 04:00:00'],
+      ['b', '2025-06-01 04:30:00'], ['c', '2025-06-01 04:50:00'],
+    ],
+  },
 ]
 
 /** The seed shipper's completed orders, which the cargo seed holds: signed, and 28002 evaluated by both sides. */
@@ -204,8 +271,8 @@ const COMPLETED = [
 ] as const
 
 /**
- * The seed orders as cargo of the enterprise shipper, numbered in the
- * order of posting from `firstSeq`:
+ * The seed orders as cargo of their shippers, numbered in the order of
+ * posting from `firstSeq`:
  * - the seed carrier's: 29101 designated to it; 29102 paid, unsigned; 29103
  *   paid and signed, its receipt to be uploaded (`qdfs` 1); 29104 on the way
  *   to load; 29105 in transit with an unloading window, 29106 without one;
@@ -213,8 +280,16 @@ const COMPLETED = [
  *   to be uploaded (`qdfs` 1); 29110 with its receipt in (`qdfs` 3); 29111
  *   cancelled by the carrier on the way to load; 29112 an exception;
  * - the seed dispatcher's: 29113 on the way to load, with a loading record;
- *   29114 designated to it.
- * Paid by WeChat Pay and by Alipay in turn, as their references show.
+ *   29114 designated to it;
+ * - the seed carrier's on cargo of the seed shipper, each state paid by
+ *   WeChat Pay and by Alipay: 29115 (WeChat Pay, deposit 300 with a fee of
+ *   0.1) and 29116 (Alipay, 200 with 4.02, signed) waiting for carriage;
+ *   29117 (WeChat Pay) and 29118 (Alipay, 8.2 with 0.1) on the way to load;
+ *   29119 (WeChat Pay, a refundable deposit) and 29120 (Alipay) unloaded;
+ *   29121 (WeChat Pay, 300 with 0.1, `qdfs` 1) and 29122 (Alipay, `qdfs` 3)
+ *   with their receipts in.
+ * The enterprise shipper's are paid by WeChat Pay and by Alipay in turn, as
+ * their references show.
  */
 export function orderSeedCargo(firstSeq: number): Cargo[] {
   return SEED_ORDERS.map((o, i) => {
@@ -222,8 +297,8 @@ export function orderSeedCargo(firstSeq: number): Cargo[] {
     return {
       ...CARGO_COMMON,
       ...CARGO_BLANK,
-      fhrId: SEED_ENTERPRISE_SHIPPER_ID,
-      createuser: SEED_ENTERPRISE_SHIPPER_ID,
+      fhrId: o.shipper ?? SEED_ENTERPRISE_SHIPPER_ID,
+      createuser: o.shipper ?? SEED_ENTERPRISE_SHIPPER_ID,
       postedAt: 0,
       testGroup: '',
       zl2: '',
@@ -261,7 +336,7 @@ const FIRST_SEED_PROGRESS_ID = 59001
 export function progressSeed(): ProgressEntry[] {
   const paths = [
     ...COMPLETED.map(({ order, path }) => historyOf(order, path)),
-    ...SEED_ORDERS.map((o) => historyOf({ id: o.id, fhrId: SEED_ENTERPRISE_SHIPPER_ID, chosenDriverId: o.carrier.id }, o.path ?? [])),
+    ...SEED_ORDERS.map((o) => historyOf({ id: o.id, fhrId: o.shipper ?? SEED_ENTERPRISE_SHIPPER_ID, chosenDriverId: o.carrier.id }, o.path ?? [])),
   ]
   return paths.flat().map((entry, i) => ({ ...entry, id: String(FIRST_SEED_PROGRESS_ID + i) }))
 }

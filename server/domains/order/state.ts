@@ -104,3 +104,44 @@ export class LoadingRecords implements Records {
     return this.list.find((r) => r.ddbhId === orderId)
   }
 }
+
+/**
+ * An exception record (dvOrderExcept) that a party files on an order for the
+ * platform's staff: its kind `zt` (such as "退费") and text `nr`, filed by
+ * `fqrId`; `ztai` "0" while it waits for review, `kfjr` "1" once staff are
+ * involved, as the server sets them.
+ */
+export interface OrderException {
+  id: string
+  ddbhId: string
+  fqrId: string
+  zt: string
+  nr: string
+  ztai: string
+  kfjr: string
+  createTime: string
+}
+
+/** Exception records are numbered from here on. */
+export const FIRST_EXCEPTION_ID = 80001
+
+export class OrderExceptions implements Records {
+  private list: OrderException[] = []
+  private nextId = FIRST_EXCEPTION_ID
+
+  reset(): void {
+    this.list = []
+    this.nextId = FIRST_EXCEPTION_ID
+  }
+
+  /** Every record, oldest first. */
+  all(): readonly OrderException[] {
+    return this.list
+  }
+
+  add(fields: Omit<OrderException, 'id'>): OrderException {
+    const record = { ...fields, id: String(this.nextId++) }
+    this.list.push(record)
+    return record
+  }
+}

@@ -1,7 +1,8 @@
 // The deposit payment by WeChat Pay (/drovik/api/pay) and Alipay
 // (/drovik/api/zfb): the payment order, the status query and the close of
 // each, for the signed-in carrier; the trade number is the cargo id. The
-// cashier that stands in for both payment apps is in cashier.ts.
+// refund of each, for the order's shipper (refunds.ts). The cashier that
+// stands in for both payment apps is in cashier.ts.
 
 import { Hono } from 'hono'
 import type { AppEnv } from '../../context'
@@ -11,6 +12,7 @@ import { fenOfSentYuan, yuanText } from '../../shared/money'
 import { requireRole } from '../../shared/roles'
 import type { Domain } from '../domain'
 import { cashierRoutes } from './cashier'
+import { readAlipayRefund, readWeChatRefund, refundOrder } from './refunds'
 import { AMOUNT_MSG, WX_STATE_TEXT, alipayResult, closeTrade, openTrade, ownTrade, weChatState } from './trades'
 
 export const WX_ORDER_PATH = '/drovik/api/pay/weChatPay'
@@ -19,8 +21,11 @@ export const WX_CLOSE_PATH = '/drovik/api/pay/closeTrade'
 export const ALI_ORDER_PATH = '/drovik/api/zfb/getOrderStr'
 export const ALI_QUERY_PATH = '/drovik/api/zfb/query'
 export const ALI_CLOSE_PATH = '/drovik/api/zfb/closeTrade'
+export const WX_REFUND_PATH = '/drovik/api/pay/refundsTrade'
+export const ALI_REFUND_PATH = '/drovik/api/zfb/refundsTrade'
 
 export const CLOSED_MSG = '订单已关闭'
+export const REFUNDED_MSG = '退款成功'
 
 const payType = () => field.oneOf(['0', '1'])
 
@@ -48,6 +53,7 @@ export const payDomain: Domain = {
     const { store } = deps
     const r = new Hono<AppEnv>()
     const carrier = requireRole('carrier')
+    const shipper = requireRole('shipper')
 
     r.post(WX_ORDER_PATH, carrier, async (c) => {
       const body = await readBody(c)
@@ -89,6 +95,30 @@ export const payDomain: Domain = {
       const { outTradeNo, type } = queryInput(c, { outTradeNo: field.id(), type: payType() })
       closeTrade(ownTrade(store, c.get('member'), outTradeNo, 'ali'), type)
       return ok(c, null, CLOSED_MSG)
+    })
+
+    // The WeChat Pay refund: the refund record of WeChat Pay, with the
+    // completion's reward as `reward` {pendingReward} when it earned any.
+    r.post(WX_REFUND_PATH, shipper, async (c) => {
+      const { refund, pendingReward } = refundOrder(deps, c.get('member'), readWeChatRefund(await readBody(c)))
+      return ok(c, {
+        out_trade_no: refund.outTradeNo,
+        out_refund_no: refund.id,
+        status: 'SUCCESS',
+        amount: { refund: refund.refundFen, total: refund.totalFen, currency: 'CNY' },
+        ...(pendingReward > 0 ? { reward: { pendingReward } } : {}),
+      }, REFUNDED_MSG)
+    })
+
+    // The Alipay refund, its kind in the query: the refunded sum in yuan,
+    // with the completion's reward as `award_pendingReward` when it earned any.
+    r.post(ALI_REFUND_PATH, shipper, async (c) => {
+      const { refund, pendingReward } = refundOrder(deps, c.get('member'), readAlipayRefund(c.req.query(), await readBody(c)))
+      return ok(c, {
+        out_trade_no: refund.outTradeNo,
+        refund_fee: yuanText(refund.refundFen),
+        ...(pendingReward > 0 ? { award_pendingReward: pendingReward } : {}),
+      }, REFUNDED_MSG)
     })
 
     r.route('/', cashierRoutes(deps))

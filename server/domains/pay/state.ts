@@ -82,3 +82,69 @@ export class Trades implements Records {
     for (const [no, t] of this.byTradeNo) if (t.payerId === memberId && t.status !== 'paid') this.byTradeNo.delete(no)
   }
 }
+
+/** RefundCancelStatus: "0" the deposit back on the shipper's completion, "1" deposit and fee back on the shipper's cancel. */
+export type RefundKind = '0' | '1'
+
+/**
+ * A refund of an order's deposit payment, made on the shipper's request
+ * through the channel that took the payment: to the carrier who paid, of
+ * the amount the server derived from the order (`refundFen` of `totalFen`).
+ */
+export interface Refund {
+  id: string
+  /** the order id, which was the trade number of the payment */
+  outTradeNo: string
+  channel: Channel
+  cancelStatus: RefundKind
+  reason: string
+  refundFen: number
+  totalFen: number
+  /** the shipper who asked for it and the carrier who gets it */
+  fhrId: string
+  payeeId: string
+  createTime: string
+}
+
+/** Refunds are numbered from here on. */
+export const FIRST_REFUND_ID = 70001
+
+export class Refunds implements Records {
+  private list: Refund[] = []
+  private nextId = FIRST_REFUND_ID
+  /** per shipper, the last day ("YYYY-MM-DD") a completion of its earned the daily reward */
+  private rewardDays = new Map<string, string>()
+
+  reset(): void {
+    this.list = []
+    this.nextId = FIRST_REFUND_ID
+    this.rewardDays = new Map()
+  }
+
+  /** Every refund, oldest first. */
+  all(): readonly Refund[] {
+    return this.list
+  }
+
+  /** The refund of the order; an order is refunded once at most. */
+  ofOrder(outTradeNo: string): Refund | undefined {
+    return this.list.find((r) => r.outTradeNo === outTradeNo)
+  }
+
+  add(fields: Omit<Refund, 'id'>): Refund {
+    const refund = { ...fields, id: String(this.nextId++) }
+    this.list.push(refund)
+    return refund
+  }
+
+  /** Marks the day's completion reward as earned by the shipper; false when it already was on that day. */
+  claimCompletionReward(memberId: string, day: string): boolean {
+    if (this.rewardDays.get(memberId) === day) return false
+    this.rewardDays.set(memberId, day)
+    return true
+  }
+
+  forgetMember(memberId: string): void {
+    this.rewardDays.delete(memberId)
+  }
+}

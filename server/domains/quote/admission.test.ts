@@ -74,7 +74,7 @@ describe('admitting a quote and withdrawing it', () => {
     expect((await s.admit(40004, '28004')).body).toEqual({ code: 200, msg: '操作成功', data: null })
     expect(s.states('28004')).toEqual({ cargo: ['a', '10002'], quotes: { '40004': 'a', '40005': '0' } })
     const carrier = await signIn(s.app, '13800000002')
-    const offers = await call<Page>(s.app, 'GET', '/drovik/api/dvOrderCargo/offerPageList', { token: carrier.token })
+    const offers = await call<Page>(s.app, 'GET', '/drovik/api/dvOrderCargo/offerPageList?pageSize=100', { token: carrier.token })
     expect(offers.body.data.rows.find((r) => r.id === '28004')).toMatchObject({ zt: 'a', driverJdzt: 'a' })
   })
 

@@ -1,7 +1,8 @@
 // A carrier's quote from its cargo detail (grab): on an open cargo only, one
 // quote per carrier and cargo. Quoting anew while the quote waits gives it the
 // new price and time; the quoting carrier is the signed-in one. The first
-// quote on a cargo that fits the carrier's vehicle length earns coins.
+// quote on a cargo that fits the carrier's vehicle length earns coins, once:
+// a quote withdrawn and made anew earns none.
 
 import { formatTime, type Deps } from '../../context'
 import { BizError } from '../../shared/envelope'
@@ -50,8 +51,10 @@ export function grab(deps: Deps, carrier: Member, body: Record<string, unknown>)
     Object.assign(own, { bj, cjdw: input.cjdw, jdzt: QUOTED, createTime })
     return 0
   }
+  // a quote withdrawn and made again earns nothing a second time
+  const first = !store.quotes.quotedBefore(carrier.id, cargo.id)
   store.quotes.add({ ddbhId: cargo.id, jdrId: carrier.id, bj, cjdw: input.cjdw, jdzt: QUOTED, createTime })
-  const reward = fitsOwnLength(store, carrier, cargo) ? QUOTE_REWARD : 0
+  const reward = first && fitsOwnLength(store, carrier, cargo) ? QUOTE_REWARD : 0
   carrier.jinbi += reward
   return reward
 }

@@ -1,5 +1,6 @@
-// Quotes: the cargo the signed-in carrier quoted on, the quotes on a cargo as
-// its shipper reads them, and the shipper's admission of a quote and its
+// Quotes: the cargo the signed-in carrier quoted on, the carrier's
+// withdrawal of its quote (withdraw.ts), the quotes on a cargo as its
+// shipper reads them, and the shipper's admission of a quote and its
 // withdrawal (admission.ts).
 
 import { Hono } from 'hono'
@@ -7,14 +8,18 @@ import type { AppEnv } from '../../context'
 import { BizError, ok } from '../../shared/envelope'
 import { bodyInput, field, queryInput, readBody } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'
+import { requireRole } from '../../shared/roles'
 import { cargoView, chosenCarrierOnly, quoteView } from '../../shared/views'
 import { NO_CARGO_MSG } from '../cargo/changes'
 import { NOT_OWN_READ_MSG } from '../cargo/routes'
 import type { Domain } from '../domain'
 import { admitQuote, withdrawQuote } from './admission'
 import { grab } from './grab'
+import { withdrawOffer } from './withdraw'
 
 const QUOTE_IDS = { orderDriverId: field.id(), orderId: field.id() }
+
+export const CANCEL_OFFER_PATH = '/drovik/api/dvOrderDriver/cancelOffer'
 
 export const quoteDomain: Domain = {
   name: 'quote',
@@ -37,6 +42,11 @@ export const quoteDomain: Domain = {
         return cargo ? [{ ...cargoView(cargo), ...chosenCarrierOnly(cargo, q.jdrId), driverJdzt: q.jdzt, driverBj: q.bj, driverCjdw: q.cjdw, driverId: q.jdrId }] : []
       })
       return ok(c, pageOf(rows, page))
+    })
+
+    r.post(CANCEL_OFFER_PATH, requireRole('carrier'), async (c) => {
+      withdrawOffer(store, c.get('member'), c.req.query(), await readBody(c))
+      return ok(c, null, '取消报价成功')
     })
 
     // The quotes on one cargo, newest first, with the bidders' fields: for the

@@ -23,15 +23,22 @@ export interface Quote {
   createTime: string
 }
 
+const pair = (carrierId: string, cargoId: string) => `${carrierId}/${cargoId}`
+
 const newestFirst = (a: Quote, b: Quote) => b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id)
 
 export class Quotes implements Records {
+  /** the server's clock, which dates the seed quotes on the market's cargo at each reset */
+  clock: () => number = Date.now
   private list: Quote[] = []
   private nextId = FIRST_FREE_QUOTE_ID
+  /** "carrier/cargo" of every quote ever made, withdrawn ones too */
+  private quoted = new Set<string>()
 
   reset(): void {
-    this.list = quoteSeed()
+    this.list = quoteSeed(this.clock())
     this.nextId = FIRST_FREE_QUOTE_ID
+    this.quoted = new Set(this.list.map((q) => pair(q.jdrId, q.ddbhId)))
   }
 
   byId(id: string): Quote | undefined {
@@ -51,7 +58,18 @@ export class Quotes implements Records {
   add(fields: Omit<Quote, 'id'>): Quote {
     const quote = { ...fields, id: String(this.nextId++) }
     this.list.push(quote)
+    this.quoted.add(pair(quote.jdrId, quote.ddbhId))
     return quote
+  }
+
+  /** Takes the quote away; its carrier is still known to have quoted on the cargo. */
+  remove(id: string): void {
+    this.list = this.list.filter((q) => q.id !== id)
+  }
+
+  /** Whether the carrier ever quoted on the cargo, a withdrawn quote included. */
+  quotedBefore(carrierId: string, cargoId: string): boolean {
+    return this.quoted.has(pair(carrierId, cargoId))
   }
 
   /** Sets the cargo's admitted quotes back to quoted: the cargo no longer waits for their carrier. */

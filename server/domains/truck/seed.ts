@@ -6,6 +6,9 @@ import type { Truck } from './state'
 export const SEED_TRUCK_LENGTH_ID = '9'
 export const SEED_TRUCK_TYPE_ID = '3'
 
+/** Vehicles are numbered from here on, after the seed ones. */
+export const FIRST_FREE_TRUCK_ID = 20002
+
 export function truckSeed(): Truck[] {
   return [
     {

@@ -1,7 +1,7 @@
 // Members' vehicles (dvTruck).
 
 import type { Records } from '../../shared/records'
-import { truckSeed } from './seed'
+import { FIRST_FREE_TRUCK_ID, truckSeed } from './seed'
 
 /** A member's vehicle (dvTruck); `zt` is its review state, '4' passed and '0' waiting. */
 export interface Truck {
@@ -25,9 +25,17 @@ export interface Truck {
 
 export class Trucks implements Records {
   private list: Truck[] = []
+  private nextId = FIRST_FREE_TRUCK_ID
 
   reset(): void {
     this.list = truckSeed()
+    this.nextId = FIRST_FREE_TRUCK_ID
+  }
+
+  add(fields: Omit<Truck, 'id'>): Truck {
+    const truck = { ...fields, id: String(this.nextId++) }
+    this.list.push(truck)
+    return truck
   }
 
   ofMember(memberId: string): Truck[] {
