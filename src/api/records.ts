@@ -286,6 +286,8 @@ export interface dvLine {
   driverSjh?: string
   driverZclxDesc?: string
   ccDesc?: string
+  /** the type text of the route's vehicle */
+  lxDesc?: string
   [field: string]: unknown
 }
 
@@ -334,6 +336,17 @@ export interface GoodsHistoryEntry {
   dictName: string
   /** ms since 1970 */
   timestamp: number
+}
+
+/** One step of an order's progress history, oldest first: the last is the current one. */
+export interface dvOrderState {
+  id?: Id
+  /** the order */
+  ddbhId?: Id
+  zt?: Code
+  /** the text of the step reached */
+  dqjd?: string
+  createTime?: string
 }
 
 /** The reward coins a reply may carry. */

@@ -106,9 +106,50 @@ describe('browser runtime', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     const rt = createBrowserRuntime({ search: '' })
     rt.openAppSettings()
-    rt.openNotificationSettings()
     rt.checkUpgrade()
-    expect(info).toHaveBeenCalledTimes(2)
+    expect(info).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('notifications in a browser', () => {
+  function stubNotification(permission: NotificationPermission | null) {
+    const asked = { count: 0 }
+    if (permission === null) vi.stubGlobal('Notification', undefined)
+    else
+      vi.stubGlobal('Notification', {
+        permission,
+        requestPermission: () => {
+          asked.count++
+          return Promise.resolve('granted')
+        },
+      })
+    return asked
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['default', false],
+    [null, null],
+  ] as const)('with the permission %s they are on: %s', async (permission, on) => {
+    stubNotification(permission)
+    expect(await createBrowserRuntime({ search: '' }).notificationsEnabled()).toBe(on)
+  })
+
+  it('asks the browser while it has not been asked, and answers that the settings opened', async () => {
+    const asked = stubNotification('default')
+    expect(await createBrowserRuntime({ search: '' }).openNotificationSettings()).toBe(true)
+    expect(asked.count).toBe(1)
+  })
+
+  it.each(['granted', 'denied', null] as const)('cannot open them once the permission is %s', async (permission) => {
+    const asked = stubNotification(permission)
+    expect(await createBrowserRuntime({ search: '' }).openNotificationSettings()).toBe(false)
+    expect(asked.count).toBe(0)
   })
 })
 

@@ -73,6 +73,13 @@ function dropLinkFromAddress(address: Pick<Window, 'location' | 'history'>): voi
   }
 }
 
+type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'>
+
+/** The browser's notification permission, where it has one. */
+function notificationApi(): NotificationApi | null {
+  return typeof Notification === 'undefined' ? null : Notification
+}
+
 export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runtime {
   const env = import.meta.env
   const doc = options.doc ?? document
@@ -139,8 +146,21 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runti
     openAppSettings() {
       console.info('[runtime] the browser has no settings page of the app')
     },
+    notificationsEnabled() {
+      const api = notificationApi()
+      return Promise.resolve(api ? api.permission === 'granted' : null)
+    },
     openNotificationSettings() {
-      console.info('[runtime] the browser has no notification settings of the app')
+      // the browser's own question stands for the settings of the app's
+      // notifications; once answered, only the browser's settings change it
+      const api = notificationApi()
+      if (!api || api.permission !== 'default') return Promise.resolve(false)
+      try {
+        void Promise.resolve(api.requestPermission()).catch(() => {})
+      } catch {
+        return Promise.resolve(false)
+      }
+      return Promise.resolve(true)
     },
   }
 }
@@ -174,6 +194,10 @@ export interface FakeRuntime extends Runtime {
   readonly upgradeChecks: number
   readonly appSettingsOpened: number
   readonly notificationSettingsOpened: number
+  /** What notificationsEnabled answers (true by default). */
+  setNotificationsEnabled(enabled: boolean | null): void
+  /** Whether openNotificationSettings can open them (true by default). */
+  setNotificationSettingsOpenable(openable: boolean): void
 }
 
 export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime {
@@ -186,6 +210,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
   let upgradeChecks = 0
   let appSettingsOpened = 0
   let notificationSettingsOpened = 0
+  let notificationsOn: boolean | null = true
+  let settingsOpenable = true
 
   function listen(set: Set<() => void>, fn: () => void): () => void {
     // wrapped, so the same function added twice is called twice, as in the browser
@@ -226,8 +252,16 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     openAppSettings() {
       appSettingsOpened++
     },
+    notificationsEnabled: () => Promise.resolve(notificationsOn),
     openNotificationSettings() {
-      notificationSettingsOpened++
+      if (settingsOpenable) notificationSettingsOpened++
+      return Promise.resolve(settingsOpenable)
+    },
+    setNotificationsEnabled(enabled) {
+      notificationsOn = enabled
+    },
+    setNotificationSettingsOpenable(openable) {
+      settingsOpenable = openable
     },
     setPlatform(p) {
       platform = p

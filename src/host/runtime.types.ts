@@ -29,5 +29,11 @@ export interface Runtime {
   onAppShow(fn: () => void): () => void
   onAppHide(fn: () => void): () => void
   openAppSettings(): void
-  openNotificationSettings(): void
+  /**
+   * Whether the app may show notifications: true or false, null when the
+   * platform cannot tell.
+   */
+  notificationsEnabled(): Promise<boolean | null>
+  /** Opens the app's notification settings; answers whether they could be opened. */
+  openNotificationSettings(): Promise<boolean>
 }

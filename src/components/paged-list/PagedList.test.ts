@@ -88,3 +88,41 @@ describe('paged list display', () => {
     expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2'])
   })
 })
+
+describe('paged list in a scroll area of its own', () => {
+  const OwnPage = defineComponent({
+    setup() {
+      list = usePagedList<Row, Awaited<ReturnType<typeof cargoApi.projectApplyList>>>({
+        request: (p) => cargoApi.projectApplyList({ ...p, zt: '1' }),
+        read: (body) => pageOfBody(body as never),
+        bind: 'none',
+      })
+      list.reload()
+      return () => h(PagedList<Row>, { list, itemKey: (r: Row) => r.id, ownScroll: true }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.hwmc) })
+    },
+  })
+
+  function scrollTo(el: HTMLElement, scrollTop: number, scrollHeight: number, clientHeight = 600) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
+    el.scrollTop = scrollTop
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('asks the next page at its own bottom, and again at the bottom once more rows came', async () => {
+    host.network.queue(page(rows(1, 10), 30), page(rows(11, 10), 30), page(rows(21, 10), 30))
+    document.body.innerHTML = ''
+    const nav = createNavigator<RouteRecord>({ findRoute, loadPage: async () => OwnPage })
+    installNavigator(nav)
+    const wrapper = mount(Shell, { props: { navigator: nav }, attachTo: document.body, global: { components: { 'no-thing': NoThing } } })
+    await nav.nav.reLaunch('pages/brisel/mine/setting/setting')
+    await flushPromises()
+    const el = wrapper.find('.paged-list--own').element as HTMLElement
+    scrollTo(el, 400, 1000) // at the end
+    await flushPromises()
+    // the next page arrived and the list grew; a jump straight to the new end asks again
+    scrollTo(el, 1400, 2000)
+    await flushPromises()
+    expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2', '3'])
+  })
+})

@@ -1,0 +1,208 @@
+// Budget of the carrier's order tab 订单管理, on a phone-sized Chromium with
+// the CPU slowed down four times:
+//   scroll p95   with 300 orders paged into 全部 (thirty pages of ten, each
+//                asked by reaching the end of the list), the tab's list
+//                scrolled through, 40 px a frame, the 95th percentile of the
+//                frame times: at most 50 ms.
+// Each run is a fresh browser context, signed in as the seed carrier
+// (13800000002) through the stand-in's test-only sign-in and opened on the
+// order tab. The order list answers the made-up orders here, ten a page for
+// 全部 and none for the other tabs; the other calls go to the stand-in.
+//
+// Run (after the test build: `npm run build:test`):
+//   npx tsx bench/orders-budgets.ts
+//   npx tsx bench/orders-budgets.ts --runs 5 --cpu 1
+//   npx tsx bench/orders-budgets.ts --url http://127.0.0.1:4173/   a running stand-in started with ALLOW_TEST_RESET=1
+// Prints the median, min and max and exits with code 1 when the median is
+// over the budget.
+
+import { parseArgs } from 'node:util'
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { BROWSER_ARGS, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
+
+const CARRIER = '13800000002'
+const TOP = '.page-layer:not(.page-layer--hidden)'
+const LIST = `${TOP} .order-list-page__pane[data-tab="1"] .paged-list--own`
+const ALL = '3,4,5,6,b,c,7,8,9,d'
+const ORDER_COUNT = 300
+const PAGE_SIZE = 10
+const SCROLL_STEP_PX = 40
+const BUDGET = { p95Ms: 50 }
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '3' },
+      cpu: { type: 'string', default: '4' },
+      url: { type: 'string' },
+      dist: { type: 'string' },
+      'timeout-ms': { type: 'string', default: '120000' },
+    },
+    strict: true,
+  })
+  const num = (name: string, raw: string) => {
+    const n = Number(raw)
+    if (!Number.isFinite(n) || n <= 0) throw new Error(`--${name} must be a positive number, got "${raw}"`)
+    return n
+  }
+  return { runs: Math.round(num('runs', values.runs)), cpu: num('cpu', values.cpu), url: values.url, dist: values.dist, timeoutMs: num('timeout-ms', values['timeout-ms']) }
+}
+type Options = ReturnType<typeof options>
+
+const PLACES = ['湖南省/长沙市/雨花区', '江西省/南昌市/青山湖区', '广东省/广州市/天河区', '湖北省/武汉市/洪山区', '江苏省/南京市/秦淮区', '浙江省/杭州市/西湖区']
+const STATES = ['3', '4', '5', '6', 'b', 'c', '7', '8', '9', 'd']
+
+function madeUpOrders(page: number) {
+  const first = (page - 1) * PAGE_SIZE
+  const count = Math.max(0, Math.min(PAGE_SIZE, ORDER_COUNT - first))
+  return Array.from({ length: count }, (_, k) => {
+    const i = first + k
+    return {
+      id: String(800000 + i),
+      zt: STATES[i % STATES.length],
+      zclx: String(i % 3),
+      zhdz: `${PLACES[i % PLACES.length]}/某路${i}号`,
+      zhdz2: i % 4 === 0 ? `${PLACES[(i + 1) % PLACES.length]}/` : '',
+      xhdz: `${PLACES[(i + 2) % PLACES.length]}/某路${i}号`,
+      yf: i % 3 === 0 ? '' : String(1000 + i),
+      cjdw: '趟',
+      fhsj: '2025-06-02 08:00:00',
+      fhsj2: '2025-06-02 18:00:00',
+      xhsj: i % 2 ? '2025-06-03 08:00:00' : '',
+      xhsj2: i % 2 ? '2025-06-03 18:00:00' : '',
+      fhrSjh: '13800000004',
+    }
+  })
+}
+
+const envelope = (data: unknown) => JSON.stringify({ code: 200, msg: '', data })
+
+async function signIn(base: string): Promise<{ token: string; userId: string; zclx: string }> {
+  const r = await fetch(new URL('/__test/sign-in', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: CARRIER }) })
+  const body = (await r.json().catch(() => null)) as { code?: number; msg?: string; data?: { token: string; userId: string; zclx: string } } | null
+  if (!r.ok || body?.code !== 200 || !body.data) throw new Error(`the stand-in's test-only sign-in failed (${r.status} ${body?.msg ?? ''}): start it with ALLOW_TEST_RESET=1`)
+  return body.data
+}
+
+/** Reaches the end of the list until the footer says the last page has come. */
+async function pageThrough(page: Page, opts: Options): Promise<number> {
+  const deadline = Date.now() + opts.timeoutMs
+  for (;;) {
+    const footer = await page.locator(`${LIST} .load-more`).textContent({ timeout: opts.timeoutMs })
+    if (footer?.includes('没有更多了')) break
+    if (Date.now() > deadline) throw new Error('the orders did not all arrive')
+    // as a finger does: through the rows above the end, then to the end
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel)
+      if (el) el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)
+    }, LIST)
+    await page.waitForTimeout(50)
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel)
+      if (el) el.scrollTop = el.scrollHeight
+    }, LIST)
+    await page.waitForTimeout(150)
+  }
+  return page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, LIST)
+}
+
+function scrollFrames(page: Page, frames: number): Promise<number[]> {
+  return page.evaluate(
+    ([sel, n, step]) =>
+      new Promise<number[]>((done) => {
+        const el = document.querySelector(sel)
+        if (!el) return done([])
+        el.scrollTop = 0
+        const times: number[] = []
+        let last = 0
+        const frame = (t: number) => {
+          if (last) times.push(t - last)
+          last = t
+          if (times.length >= Number(n) || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done(times)
+          el.scrollTop += Number(step)
+          requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+    [LIST, frames, SCROLL_STEP_PX] as const,
+  )
+}
+
+function p95(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)]
+}
+
+async function run(browser: Browser, base: string, opts: Options): Promise<{ p95: number; frames: number; height: number }> {
+  const s = await signIn(base)
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const state = { token: s.token, hasLogin: true, userid: s.userId, juese: s.zclx, rzzt: '4', isFirstTimeEnterApp: false, listenOn: false }
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
+    }, state)
+    // tsx names the functions that it compiles with a helper of its own, which the page lacks
+    await context.addInitScript('globalThis.__name = (f) => f')
+    await context.route('**/drovik/api/dvOrderCargo/list*', (route) => {
+      const q = new URL(route.request().url()).searchParams
+      const rows = q.get('zt') === ALL ? madeUpOrders(Number(q.get('pageNum'))) : []
+      return route.fulfill({ status: 200, contentType: 'application/json', body: envelope({ rows, total: ORDER_COUNT }) })
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+    await page.goto(base, { waitUntil: 'load', timeout: opts.timeoutMs })
+    await page.waitForSelector(`${TOP}[data-route]`, { timeout: opts.timeoutMs })
+    await page.evaluate(() => (window as unknown as { __drovik: { navigation: { switchTab(u: string): Promise<boolean> } } }).__drovik.navigation.switchTab('pages/brisel/home/order'))
+    await page.waitForSelector(`${LIST} .carrier-order-card`, { timeout: opts.timeoutMs })
+    const height = await pageThrough(page, opts)
+    if (height < ORDER_COUNT * 150) throw new Error(`the list is ${height}px high: the ${ORDER_COUNT} orders did not arrive`)
+    const times = await scrollFrames(page, 600)
+    return { p95: p95(times), frames: times.length, height }
+  } finally {
+    await context.close()
+  }
+}
+
+async function main(): Promise<number> {
+  const opts = options()
+  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
+  let browser: Browser | undefined
+  const stopAll = async () => {
+    await browser?.close().catch(() => undefined)
+    browser = undefined
+    await server.stop()
+  }
+  const signals = onInterrupt(stopAll)
+  try {
+    const base = opts.url ?? (await server.start())
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+    console.log(`Carrier's order tab of ${base}: ${opts.runs} runs, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, ${ORDER_COUNT} orders paged into 全部`)
+    const p95s: number[] = []
+    for (let i = 1; i <= opts.runs; i++) {
+      const f = await run(browser, base, opts)
+      p95s.push(f.p95)
+      console.log(`  run ${String(i).padStart(2)}: scroll p95 ${f.p95.toFixed(1).padStart(5)} ms over ${f.frames} frames (list ${f.height}px high)`)
+    }
+    console.log(`scroll frame time p95 (ms): median ${median(p95s).toFixed(1)}, min ${Math.min(...p95s).toFixed(1)}, max ${Math.max(...p95s).toFixed(1)}, budget ${BUDGET.p95Ms}`)
+    if (median(p95s) > BUDGET.p95Ms) {
+      console.error(`OVER BUDGET: scroll p95 ${median(p95s).toFixed(1)} ms > ${BUDGET.p95Ms} ms`)
+      return 1
+    }
+    console.log('within budget')
+    return 0
+  } finally {
+    await stopAll()
+    signals.release()
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code
+  },
+  (err: unknown) => {
+    console.error(err instanceof Error ? err.message.split('\nBrowser logs:')[0] : err)
+    process.exitCode = 2
+  },
+)
