@@ -7,10 +7,15 @@ import { Gazetteer } from './domains/amap/state'
 import { Awards } from './domains/award/state'
 import { Broadcasts } from './domains/broadcast/state'
 import { CargoRecords } from './domains/cargo/state'
+import { CheckIns } from './domains/checkin/state'
 import { Dictionaries } from './domains/dict/state'
+import { Evaluations } from './domains/evaluate/state'
 import { StoredFiles } from './domains/file/state'
+import { RecognitionAnswers } from './domains/idcard/state'
 import { Lines } from './domains/line/state'
+import { Kickbacks, Promotions } from './domains/maker/state'
 import { Members } from './domains/member/state'
+import { Messages } from './domains/message/state'
 import { LoadingRecords, OrderExceptions, OrderProgress, Orders } from './domains/order/state'
 import { Refunds, Trades } from './domains/pay/state'
 import { Quotes } from './domains/quote/state'
@@ -18,6 +23,7 @@ import { Regions } from './domains/region/state'
 import { SmsCodes } from './domains/sms/state'
 import { Speeches } from './domains/speech/state'
 import { Trucks } from './domains/truck/state'
+import { BankCards, CashRecords } from './domains/wallet/state'
 import { Sessions } from './shared/auth'
 import type { Records } from './shared/records'
 
@@ -26,6 +32,7 @@ export class Store {
   readonly sessions = new Sessions()
   readonly smsCodes = new SmsCodes()
   readonly trucks = new Trucks()
+  readonly recognitions = new RecognitionAnswers()
   readonly cargo = new CargoRecords()
   readonly quotes = new Quotes()
   readonly activities = new Activities()
@@ -35,25 +42,34 @@ export class Store {
   readonly progress = new OrderProgress()
   readonly orders = new Orders()
   readonly loading = new LoadingRecords()
+  readonly evaluations = new Evaluations()
   readonly exceptions = new OrderExceptions()
   readonly lines = new Lines()
   readonly broadcasts = new Broadcasts(this.cargo)
   readonly dictionaries = new Dictionaries()
   readonly files = new StoredFiles()
   readonly speeches = new Speeches()
+  readonly bankCards = new BankCards()
+  readonly cash = new CashRecords()
+  readonly kickbacks = new Kickbacks()
+  readonly promotions = new Promotions()
+  readonly checkIns = new CheckIns()
+  readonly messages = new Messages()
   /** the region tree and the gazetteer never change; every store shares them */
   readonly regions = new Regions()
   readonly gazetteer = new Gazetteer()
 
   private readonly parts: readonly Records[] = [
-    this.members, this.sessions, this.smsCodes, this.trucks, this.cargo, this.quotes, this.activities, this.awards, this.trades, this.refunds,
-    this.progress, this.orders, this.loading, this.exceptions, this.lines, this.broadcasts, this.dictionaries, this.files, this.speeches, this.regions, this.gazetteer,
+    this.members, this.sessions, this.smsCodes, this.trucks, this.recognitions, this.cargo, this.quotes, this.activities, this.awards, this.trades, this.refunds,
+    this.progress, this.orders, this.loading, this.evaluations, this.exceptions, this.lines, this.broadcasts, this.dictionaries, this.files, this.speeches, this.regions, this.gazetteer,
+    this.bankCards, this.cash, this.kickbacks, this.promotions, this.checkIns, this.messages,
   ]
 
   /** `now` is the server's clock, which dates the seed records that follow the day */
   constructor(now: () => number = Date.now) {
     this.cargo.clock = now
     this.quotes.clock = now
+    this.checkIns.clock = now
     this.reset()
   }
 

@@ -10,14 +10,19 @@ import { amapDomain } from './amap/routes'
 import { awardDomain } from './award/routes'
 import { broadcastDomain } from './broadcast/routes'
 import { cargoDomain } from './cargo/routes'
+import { checkInDomain } from './checkin/routes'
 import { dictDomain } from './dict/routes'
 import type { Domain } from './domain'
+import { evaluateDomain } from './evaluate/routes'
 import { fareDomain } from './fare/routes'
 import { fileDomain } from './file/routes'
+import { idCardDomain } from './idcard/routes'
 import { lineDomain } from './line/routes'
+import { makerDomain } from './maker/routes'
 import { mapAppDomain } from './mapapp/routes'
 import { marketDomain } from './market/routes'
 import { memberDomain } from './member/routes'
+import { messageDomain } from './message/routes'
 import { orderDomain } from './order/routes'
 import { payDomain } from './pay/routes'
 import { quoteDomain } from './quote/routes'
@@ -26,6 +31,9 @@ import { shareDomain } from './share/routes'
 import { smsDomain } from './sms/routes'
 import { speechDomain } from './speech/routes'
 import { tilesDomain } from './tiles/routes'
+import { trackDomain } from './track/routes'
+import { truckDomain } from './truck/routes'
+import { walletDomain } from './wallet/routes'
 
 export type { Domain } from './domain'
 
@@ -42,8 +50,16 @@ export const DOMAINS: readonly Domain[] = [
   awardDomain,
   payDomain,
   orderDomain,
+  evaluateDomain,
+  trackDomain,
+  truckDomain,
+  idCardDomain,
   shareDomain,
   lineDomain,
+  walletDomain,
+  makerDomain,
+  checkInDomain,
+  messageDomain,
   fareDomain,
   fileDomain,
   dictDomain,

@@ -3,9 +3,11 @@
 
 import type { Activity } from '../domains/activity/state'
 import type { Cargo } from '../domains/cargo/state'
+import { stopsOf } from '../domains/cargo/stops'
+import { BLANK_SIDES, type Evaluation } from '../domains/evaluate/sides'
 import type { Line } from '../domains/line/state'
 import type { Member } from '../domains/member/state'
-import type { OrderTerms } from '../domains/order/state'
+import type { LoadingRecord, OrderTerms } from '../domains/order/state'
 import type { Quote } from '../domains/quote/state'
 import type { Truck } from '../domains/truck/state'
 import type { Store } from '../store'
@@ -174,12 +176,24 @@ export type OrderFieldsView = CarrierFields & OrderTerms & LoadingFields & { cly
 
 export type OrderDetailView = CargoDetailView | (CargoDetailView & OrderFieldsView)
 
+/** The name of a dictionary item by its id; '' for none or an unknown one. */
+function itemName(store: Store, dictType: string, id: string | undefined): string {
+  return (id && store.dictionaries.find(dictType, 'id', id)?.dictName) || ''
+}
+
+export type LoadingRecordView = LoadingRecord & { cxDesc: string; ccDesc: string }
+
+/** A loading record (dvOrderLoadingRecord) with the names of its vehicle type and length. */
+export function loadingRecordView(store: Store, record: LoadingRecord): LoadingRecordView {
+  return { ...record, cxDesc: itemName(store, 'Trucktype', record.cx), ccDesc: itemName(store, 'Trucklong', record.cc) }
+}
+
 /** The whole record as its parties read it by id: once a carrier is chosen, with that carrier, the order's terms and the loading record. */
 export function orderDetailView(store: Store, cargo: Cargo): OrderDetailView {
   const detail = cargoDetailView(store, cargo)
   if (cargo.chosenDriverId === '') return detail
   const loading = store.loading.ofOrder(cargo.id)
-  const name = (dictType: string, id: string | undefined) => (id && store.dictionaries.find(dictType, 'id', id)?.dictName) || ''
+  const name = (dictType: string, id: string | undefined) => itemName(store, dictType, id)
   return {
     ...detail,
     ...carrierFields(store, cargo.chosenDriverId),
@@ -229,4 +243,58 @@ export type LineOfferView = LineView & { driverZsmc: string; driverZclxDesc: str
 export function lineOfferView(store: Store, line: Line): LineOfferView {
   const { driverZsmc, driverZclxDesc, driverSjh } = carrierFields(store, line.ssyhId)
   return { ...lineView(store, line), driverZsmc, driverZclxDesc, driverSjh }
+}
+
+export type TruckView = Omit<Truck, 'memberId'> & { lxDesc: string; ccDesc: string }
+
+/** A member's vehicle (dvTruck) with the texts of its type and length. */
+export function truckView(store: Store, truck: Truck): TruckView {
+  const { memberId: _memberId, ...rest } = truck
+  const { ccDesc, lxDesc } = vehicleTexts(store, truck)
+  return { ...rest, lxDesc, ccDesc }
+}
+
+/** The region path of a stop list's first stop; '' without one. */
+const firstRegion = (detail: string) => stopsOf(detail)[0]?.name ?? ''
+
+export type EvaluationRowView = Omit<Evaluation, 'id' | 'ddbhId' | 'createTime'> & {
+  id: string
+  ddbhId: string
+  cfd: string
+  mdd: string
+  hwmc: string
+  fhrZsmc: string
+  fhrGrtx: string
+  driverZsmc: string
+  driverGrtx: string
+  /** the role text of the other party of the viewer */
+  zclxDesc: string
+  createTime: string
+}
+
+/**
+ * A row of a member's evaluations list: one completed order with both sides
+ * of its evaluation (blank sides, and the id '', while it has none), its
+ * first stops' regions, its parties and the role text of the viewer's other
+ * party.
+ */
+export function evaluationRowView(store: Store, cargo: Cargo, evaluation: Evaluation | undefined, viewerId: string): EvaluationRowView {
+  const shipper = store.members.get(cargo.fhrId)
+  const carrier = store.members.get(cargo.chosenDriverId)
+  const other = viewerId === cargo.chosenDriverId ? shipper : carrier
+  const { id, createTime, ddbhId: _ddbhId, ...sides }: Evaluation = evaluation ?? { id: '', ddbhId: '', createTime: '', ...BLANK_SIDES }
+  return {
+    ...sides,
+    id,
+    ddbhId: cargo.id,
+    cfd: firstRegion(cargo.zhdzDetail),
+    mdd: firstRegion(cargo.xhdzDetail),
+    hwmc: cargo.hwmc,
+    fhrZsmc: shipper?.zsmc ?? '',
+    fhrGrtx: shipper?.grtx ?? '',
+    driverZsmc: carrier?.zsmc ?? '',
+    driverGrtx: carrier?.grtx ?? '',
+    zclxDesc: other ? roleText(other.zclx) : '',
+    createTime,
+  }
 }

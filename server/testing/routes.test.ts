@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { FIRST_FREE_CARGO_ID, cargoSeed } from '../domains/cargo/seed'
+import { inviteeSeed } from '../domains/maker/seed'
+import { memberSeed } from '../domains/member/seed'
 import type { Member } from '../domains/member/state'
 import { MOBILE_PATTERN } from '../shared/input'
 import { Store } from '../store'
@@ -23,6 +25,11 @@ const TEST_PATHS: [method: string, path: string, body?: unknown][] = [
   ['POST', '/__test/order', { driverId: '10002', zt: '4' }],
   ['GET', '/__test/refunds?ddbhId=29115'],
   ['POST', '/__test/truck', { memberId: '10002' }],
+  ['POST', '/__test/cash', { id: '72011', zt: '2' }],
+  ['POST', '/__test/balance', { memberId: '10001', djye: 50 }],
+  ['POST', '/__test/checkin', { memberId: '10002', days: 6 }],
+  ['POST', '/__test/review', { truckId: '20002', zt: '4' }],
+  ['POST', '/__test/id-card', { memberId: '10003', code: 500, msg: '识别失败' }],
 ]
 
 /** The seed carrier's open WeChat Pay trade of the seed cargo 30003 (deposit 1, service fee 4.02). */
@@ -33,7 +40,18 @@ async function openSeedTrade(app: TestServer['app']): Promise<void> {
   if (r.body.code !== 200) throw new Error(`trade refused: ${r.body.msg}`)
 }
 
+/** The seed shipper files enterprise papers; answers its id. */
+async function fileEnterprisePapers(app: TestServer['app']): Promise<string> {
+  const shipper = await signIn(app, '13800000001')
+  const papers = { zclx: '2', zt: '1', yyzz: 'l.jpg', wts: 'w.jpg', nsrSbh: '91430100MA4L999999', frxm: '周海峰', gsdz: '长沙市' }
+  const r = await call(app, 'PUT', '/drovik/api/dvMember', { token: shipper.token, body: papers })
+  if (r.body.code !== 200) throw new Error(`papers refused: ${r.body.msg}`)
+  return shipper.userId
+}
+
 const pathOf = (url: string) => url.split('?')[0]
+
+const SEED_MEMBERS = memberSeed().length + inviteeSeed().length
 
 function server() {
   return testServer({ allowTestReset: true })
@@ -84,7 +102,7 @@ describe('the test-only router', () => {
     const res = await app.request(url, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
     expect(res.status).toBe(404)
     expect(await res.text()).toBe('404 Not Found')
-    expect([...store.members.all()]).toHaveLength(5)
+    expect([...store.members.all()]).toHaveLength(SEED_MEMBERS)
     expect(store.cargo.all()).toHaveLength(cargoSeed().length)
     expect((await login(app, '13800000001', SMS)).body.code).toBe(200)
   })
@@ -186,7 +204,7 @@ describe('member factory', () => {
   ])('refuses %o and makes nobody', async (body, msg) => {
     const { app, store } = server()
     expect((await make(app, body)).body).toEqual({ code: 500, msg, data: null })
-    expect([...store.members.all()]).toHaveLength(5)
+    expect([...store.members.all()]).toHaveLength(SEED_MEMBERS)
   })
 })
 
@@ -589,5 +607,100 @@ describe('test vehicles', () => {
     const { app, store } = server()
     expect((await call(app, 'POST', '/__test/truck', { body: { memberId } })).body).toEqual({ code: 500, msg: NOT_A_CARRIER_MSG, data: null })
     expect(store.trucks.ofMember(memberId)).toEqual([])
+  })
+})
+
+describe('test balances', () => {
+  const set = (app: TestServer['app'], body: Record<string, unknown>) => call<Record<string, number>>(app, 'POST', '/__test/balance', { body })
+
+  it('sets the balances given and keeps the others', async () => {
+    const { app, store } = server()
+    expect((await set(app, { memberId: '10001', djye: '99.5', xj: 20, jinbi: 7 })).body.data).toEqual({ djye: 99.5, fyje: 86.5, xj: 20, jinbi: 7 })
+    expect(store.members.get('10001')).toMatchObject({ djye: 99.5, fyje: 86.5, xj: 20, jinbi: 7 })
+  })
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ memberId: '99999', djye: 1 }, '会员不存在'],
+    [{ memberId: '10001', djye: -1 }, '请求参数格式错误：djye'],
+    [{ memberId: '10001', fyje: '1.234' }, '请求参数格式错误：fyje'],
+    [{ memberId: '10001', xj: 1, jinbi: 1.5 }, '请求参数格式错误：jinbi'],
+  ])('refuses %o and changes nothing', async (body, msg) => {
+    const { app, store } = server()
+    expect((await set(app, body)).body).toEqual({ code: 500, msg, data: null })
+    expect(store.members.get('10001')).toMatchObject({ djye: 1200, fyje: 86.5, xj: 3.2, jinbi: 120 })
+  })
+})
+
+describe('test check-ins', () => {
+  it('sets the days before today and clears them with 0', async () => {
+    const { app, store } = server()
+    const r = await call<{ days: string[] }>(app, 'POST', '/__test/checkin', { body: { memberId: '10002', days: 3 } })
+    expect(r.body.data.days).toEqual(['2025-05-29', '2025-05-30', '2025-05-31'])
+    await call(app, 'POST', '/__test/checkin', { body: { memberId: '10002', days: 0 } })
+    expect(store.checkIns.days('10002')).toEqual([])
+  })
+
+  it('refuses an unknown member', async () => {
+    const { app } = server()
+    expect((await call(app, 'POST', '/__test/checkin', { body: { memberId: '99999', days: 1 } })).body.msg).toBe('会员不存在')
+  })
+})
+
+describe('the review of enterprise papers', () => {
+  it.each(['4', '2'])('sets the state of an individual shipper whose papers wait to %s, after which it reads them as filed', async (zt) => {
+    const { app } = server()
+    const id = await fileEnterprisePapers(app)
+    const { token } = await signIn(app, '13800000001')
+    expect((await getMember(app, token)).body.data).toMatchObject({ zclx: '2', zt: '1' })
+    expect((await call(app, 'POST', '/__test/review', { body: { memberId: id, zt } })).body.code).toBe(200)
+    expect((await getMember(app, token)).body.data).toMatchObject({ zclx: '2', zt, yyzz: 'l.jpg', wts: 'w.jpg', nsrSbh: '91430100MA4L999999', frxm: '周海峰', gsdz: '长沙市' })
+  })
+})
+
+describe('reviews', () => {
+  it('sets a member\'s certification state', async () => {
+    const { app, store } = server()
+    const made = (await make(app, { zclx: '0', zt: '1' })).body.data
+    expect((await call(app, 'POST', '/__test/review', { body: { memberId: made.userId, zt: '4' } })).body.data).toEqual({ id: made.userId, zt: '4' })
+    expect(store.members.get(made.userId)?.zt).toBe('4')
+  })
+
+  it('sets a vehicle\'s review state and reason, a reason holding "%" as it is', async () => {
+    const { app, store } = server()
+    const r = await call(app, 'POST', '/__test/review', { body: { truckId: '20001', zt: '2', bzsm: '人车合照识别度低于50%' } })
+    expect(r.body.data).toMatchObject({ id: '20001', zt: '2', bzsm: '人车合照识别度低于50%', lxDesc: '高栏' })
+    expect(store.trucks.byId('20001')).toMatchObject({ zt: '2', bzsm: '人车合照识别度低于50%', defaultFlag: 1 })
+    await call(app, 'POST', '/__test/review', { body: { truckId: '20001', zt: '4' } })
+    expect(store.trucks.byId('20001')).toMatchObject({ zt: '4', bzsm: '人车合照识别度低于50%' })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['neither a member nor a vehicle', { zt: '4' }, '请给出 memberId 或 truckId 之一'],
+    ['both', { memberId: '10002', truckId: '20001', zt: '4' }, '请给出 memberId 或 truckId 之一'],
+    ['an unknown member', { memberId: '99999', zt: '4' }, '会员不存在'],
+    ['an unknown vehicle', { truckId: '29999', zt: '4' }, '车辆不存在'],
+    ['a member state that does not exist', { memberId: '10002', zt: '5' }, '请求参数格式错误：zt'],
+    ['the member state "a" for a vehicle', { truckId: '20001', zt: 'a' }, '请求参数格式错误：zt'],
+  ])('refuses %s', async (_name, body, msg) => {
+    const { app, store } = server()
+    expect((await call(app, 'POST', '/__test/review', { body })).body).toEqual({ code: 500, msg, data: null })
+    expect([store.members.get('10002')?.zt, store.trucks.byId('20001')?.zt]).toEqual(['4', '4'])
+  })
+})
+
+describe('the next ID-card recognition', () => {
+  it('answers the reply it set, with its defaults', async () => {
+    const { app } = server()
+    expect((await call(app, 'POST', '/__test/id-card', { body: { memberId: '10003' } })).body.data).toEqual({ code: 200, msg: '识别成功', data: null })
+    expect((await call(app, 'POST', '/__test/id-card', { body: { memberId: '10003', code: 500 } })).body.data).toEqual({ code: 500, msg: '识别失败', data: null })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown member', { memberId: '99999' }, '会员不存在'],
+    ['no member', { code: 500 }, '缺少请求参数：memberId'],
+    ['a code that is no number', { memberId: '10003', code: 'x' }, '请求参数格式错误：code'],
+  ])('refuses %s', async (_name, body, msg) => {
+    const { app } = server()
+    expect((await call(app, 'POST', '/__test/id-card', { body })).body).toEqual({ code: 500, msg, data: null })
   })
 })

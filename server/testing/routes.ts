@@ -27,6 +27,17 @@
 //                           oldest first, as the store holds them
 //   POST /__test/truck      {memberId, zt, cph, cc, lx, ...}: a vehicle of that carrier, passed ("4") unless `zt`
 //                           says otherwise; `cc` and `lx` are Trucklong and Trucktype item ids
+//   POST /__test/cash       {id, zt}: staff's end of a waiting cash-out request: "2" paid, "1" void (the amount goes
+//                           back to its balance); answers the request
+//   POST /__test/balance    {memberId, djye, fyje, xj, jinbi}: sets the balances given (yuan with at most two
+//                           decimals; coins whole); answers the four
+//   POST /__test/checkin    {memberId, days}: the member checked in on each of the `days` days before today, and
+//                           not today; answers the days
+//   POST /__test/review     {memberId, zt}: sets a member's certification state (CertState); or {truckId, zt, bzsm}:
+//                           a vehicle's review state (TruckState) and, when given, the reason; a vehicle that passes
+//                           ("4") becomes the default of a member without one, the member's defaults following it
+//   POST /__test/id-card    {memberId, code, msg, data}: the reply {code (200 unless given), msg, data (null unless
+//                           given)} of that member's next ID-card recognition, once, whatever photo it sends
 //
 // The member factory gives end-to-end tests accounts of their own, so that
 // they run side by side and repeatedly without touching each other's data.
@@ -43,6 +54,8 @@ import { stopsOf } from '../domains/cargo/stops'
 import { serviceFee } from '../domains/fare/rules'
 import { SEED_SHIPPER_ID, blankMember } from '../domains/member/seed'
 import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../domains/truck/seed'
+import { reviewTruck } from '../domains/truck/state'
+import { NO_TRUCK_MSG } from '../domains/truck/vehicles'
 import { memberOfPhone, type Member } from '../domains/member/state'
 import { statusAt } from '../domains/pay/state'
 import {
@@ -52,11 +65,14 @@ import { historyOf, referenceOf } from '../domains/order/history'
 import type { OrderTerms } from '../domains/order/state'
 import { ORDER_STATES, pathTo } from '../domains/order/steps'
 import { ADMITTED, QUOTED } from '../domains/quote/state'
+import { dayOf } from '../domains/checkin/state'
+import { DONE, VOID, cashView, settleCash } from '../domains/wallet/state'
 import { issueToken } from '../shared/auth'
 import { BizError, ok } from '../shared/envelope'
 import { badMsg, bodyInput, field, parse, queryInput, readBody, type Field, type Schema } from '../shared/input'
+import { fenOfSentYuan } from '../shared/money'
 import { sideOf } from '../shared/roles'
-import { activityView, cargoView, orderDetailView, quoteView, signInView } from '../shared/views'
+import { activityView, cargoView, orderDetailView, quoteView, signInView, truckView } from '../shared/views'
 import type { Store } from '../store'
 
 export const TEST_PREFIX = '/__test/'
@@ -78,6 +94,9 @@ export const NOT_A_CARRIER_MSG = '该会员不存在或不是司机'
 export const OTHER_GROUP_MSG = '司机与货源不在同一测试组'
 export const DUPLICATE_QUOTE_MSG = '该司机已对该货源报价'
 export const TRADE_NOT_OPEN_MSG = '该交易已支付或已关闭'
+export const NO_MEMBER_MSG = '会员不存在'
+export const NO_CASH_MSG = '提现申请不存在'
+export const REVIEW_TARGET_MSG = '请给出 memberId 或 truckId 之一'
 
 const DEFAULT_STOPS = {
   zhdzDetail: JSON.stringify([{ name: '湖南省/长沙市/雨花区', address: '', lat: 28.1357, lng: 113.0253 }]),
@@ -380,6 +399,69 @@ export function testRoutes(deps: Deps): Hono<AppEnv> {
       zt: input.zt, bzsm: '', defaultFlag: own.length === 0 ? 1 : 0,
     })
     return ok(c, truck)
+  })
+
+  r.post('/__test/cash', async (c) => {
+    const input = await bodyInput(c, { id: field.id(), zt: field.oneOf([DONE, VOID]) })
+    const record = store.cash.byId(input.id)
+    if (!record) throw new BizError(NO_CASH_MSG)
+    settleCash(store, record, input.zt, deps.now())
+    return ok(c, cashView(record))
+  })
+
+  r.post('/__test/balance', async (c) => {
+    const body = await readBody(c)
+    const { memberId, jinbi } = parse(body, { memberId: field.id(), jinbi: field.int({ min: 0 }).optional() })
+    const member = store.members.get(memberId)
+    if (!member) throw new BizError(NO_MEMBER_MSG)
+    const yuan: Partial<Record<'djye' | 'fyje' | 'xj', number>> = {}
+    for (const key of ['djye', 'fyje', 'xj'] as const) {
+      if (body[key] === undefined) continue
+      const fen = fenOfSentYuan(body[key])
+      if (fen === undefined) throw new BizError(badMsg(key))
+      yuan[key] = fen / 100
+    }
+    Object.assign(member, yuan, jinbi === undefined ? {} : { jinbi })
+    return ok(c, { djye: member.djye, fyje: member.fyje, xj: member.xj, jinbi: member.jinbi })
+  })
+
+  r.post('/__test/checkin', async (c) => {
+    const { memberId, days } = await bodyInput(c, { memberId: field.id(), days: field.int({ min: 0, max: 400 }) })
+    if (!store.members.has(memberId)) throw new BizError(NO_MEMBER_MSG)
+    store.checkIns.setBefore(memberId, days, dayOf(deps.now()))
+    return ok(c, { memberId, days: store.checkIns.days(memberId) })
+  })
+
+  // The platform's review: a member's certification state, or a vehicle's
+  // review state with its reason. A vehicle that passes becomes the default
+  // one of a member who has none, and the member's defaults follow it.
+  r.post('/__test/review', async (c) => {
+    const body = await readBody(c)
+    const { memberId, truckId } = parse(body, { memberId: field.id().optional(), truckId: field.id().optional() })
+    if ((memberId === undefined) === (truckId === undefined)) throw new BizError(REVIEW_TARGET_MSG)
+    if (memberId !== undefined) {
+      const { zt } = parse(body, { zt: field.oneOf(['0', '1', '2', '3', '4', 'a']) })
+      const member = store.members.get(memberId)
+      if (!member) throw new BizError(NO_MEMBER_MSG)
+      member.zt = zt
+      return ok(c, { id: member.id, zt: member.zt })
+    }
+    const { zt, bzsm } = parse(body, { zt: field.oneOf(['0', '1', '2', '3', '4']), bzsm: field.text().optional() })
+    const truck = store.trucks.byId(truckId as string)
+    if (!truck) throw new BizError(NO_TRUCK_MSG)
+    reviewTruck(store, truck, zt, bzsm)
+    return ok(c, truckView(store, truck))
+  })
+
+  // What the member's next ID-card recognition answers, once, whatever the photo.
+  r.post('/__test/id-card', async (c) => {
+    const body = await readBody(c)
+    const { memberId, code } = parse(body, { memberId: field.id(), code: field.int().or(200) })
+    const { msg } = parse(body, { msg: field.text().or(code === 200 ? '识别成功' : '识别失败') })
+    if (!store.members.has(memberId)) throw new BizError(NO_MEMBER_MSG)
+    const reply = { code, msg, data: body.data ?? null }
+    store.recognitions.set(memberId, reply)
+    return ok(c, reply)
   })
 
   return r

@@ -218,6 +218,29 @@ describe('input tips', () => {
   ])('%j gives %j', async (params, names) => {
     expect((await tips(params)).map((t) => t.name)).toEqual(names)
   })
+  it('puts the region that the keywords name first, without position, as with every data type', async () => {
+    const list = await tips({ keywords: '北京', city: '全国' })
+    expect(list.map((t) => t.name)).toEqual(['北京市', '北京站', '北京首都国际机场'])
+    expect(list[0]).toEqual({ id: [], name: '北京市', district: [], adcode: '110000', location: [], address: [], typecode: [], city: [] })
+    expect(list[1].location).toBe('116.427287,39.903719')
+    expect((await tips({ keywords: '长沙' }))[0]).toMatchObject({ name: '长沙市', district: '湖南省', adcode: '430100', location: [] })
+  })
+
+  it.each([
+    ['places only', { keywords: '北京', datatype: 'poi' }],
+    ['a region outside the limited city', { keywords: '长沙', city: '北京市', citylimit: 'true' }],
+    ['a telephone area code', { keywords: '010' }],
+  ])('gives no region tip for %s', async (_name, params) => {
+    expect((await tips(params)).every((t) => typeof t.location === 'string')).toBe(true)
+  })
+
+  it('leaves a region tip to the geocoding: the place search finds no place of that name', async () => {
+    const { app } = testServer()
+    const places = (await amap(app, '/v3/place/text', { keywords: '北京市', city: '全国' })) as Reply & { pois: Row[] }
+    expect(places.pois).toEqual([])
+    const geo = (await amap(app, '/v3/geocode/geo', { address: '北京市' })) as Reply & { geocodes: Row[] }
+    expect(geo.geocodes[0].location).toBe('116.405285,39.904989')
+  })
 })
 
 describe('place search', () => {

@@ -8,6 +8,7 @@
 import { Hono, type Context } from 'hono'
 import type { AppEnv } from '../../context'
 import type { Domain } from '../domain'
+import type { Region } from '../region/seed'
 import { areaCodeOf, directionOf, isMunicipality, isPseudoCity, type Gazetteer, type Place, type Point, type RegionChain } from './state'
 
 export const AMAP_PREFIX = '/amap'
@@ -72,6 +73,13 @@ function cityName(chain: RegionChain): string {
   const n = names(chain)
   if (n.city !== '') return n.city
   return isMunicipality(chain.province) ? chain.province.name : n.district
+}
+
+/** The input tip of a region: its name, the names of the regions above it and its code. */
+function regionTip(gaz: Gazetteer, region: Region) {
+  const n = names(gaz.chainOf(region))
+  const above = region.level === 1 ? '' : region.level === 2 ? n.province : n.province + n.city
+  return { id: NONE, name: region.name, district: text(above), adcode: region.code, location: NONE, address: NONE, typecode: NONE, city: NONE }
 }
 
 export const amapDomain: Domain = {
@@ -200,8 +208,14 @@ export const amapDomain: Domain = {
       const keywords = required(c, 'keywords')
       const kinds = (param(c, 'datatype') || 'all').split('|')
       const wantsPlaces = kinds.includes('all') || kinds.includes('poi')
-      const found = wantsPlaces ? gaz.findPlaces({ keywords, scope: scope(c, 'city'), only: param(c, 'citylimit') === 'true', prefix: true }) : []
-      const tips = found.slice(0, 10).map((p) => {
+      const within = scope(c, 'city')
+      const only = param(c, 'citylimit') === 'true'
+      const found = wantsPlaces ? gaz.findPlaces({ keywords, scope: within, only, prefix: true }) : []
+      // With every data type, a region that the keywords name comes first, as
+      // Amap gives it: without id, position or address.
+      const region = kinds.includes('all') && !/\d/.test(keywords) ? gaz.scopeOf(keywords) : undefined
+      const regionTips = region && !(only && within && !gaz.isWithin(region, within)) ? [regionTip(gaz, region)] : []
+      const placeTips = found.map((p) => {
         const n = names(gaz.chainOf(p.region))
         return {
           id: p.id,
@@ -214,6 +228,7 @@ export const amapDomain: Domain = {
           city: NONE,
         }
       })
+      const tips = [...regionTips, ...placeTips].slice(0, 10)
       return amapOk(c, { count: String(tips.length), tips })
     })
 

@@ -152,6 +152,8 @@ const GOODS_GROUPS: readonly (readonly string[])[] = [
   ['废旧物资', '废塑料', '废铜', '废铝', '废旧电器', '建筑垃圾', '渣土'],
   // general freight
   ['快递包裹', '零担货物', '搬家物品', '行李', '展会物品', '集装箱', '空托盘', '设备'],
+  // goods named with their grade, added later
+  ['棉纱（含棉100%）'],
 ]
 
 function goodsEntries(): DictEntry[] {

@@ -1,15 +1,18 @@
 // Seed files: every photo that a seed member, seed vehicle or seed cargo
 // names (those whose names start with "seed-") exists, as one small grey
 // placeholder picture, owned by that member (a cargo's by its shipper, an
-// order's receipt photo by its carrier).
+// order's receipt photo by its carrier); and the platform's template of the
+// enterprise authorisation letter.
 
 import { plainPng } from '../../shared/png'
 import { cargoSeed } from '../cargo/seed'
+import { evaluationSeedFiles } from '../evaluate/seed'
 import { listOf } from '../fare/lengths'
 import { memberSeed } from '../member/seed'
 import { orderSeedFiles } from '../order/seed'
 import { truckSeed } from '../truck/seed'
 import type { StoredFile } from './state'
+import { authorisationTemplate } from './template'
 
 const SEED_NAME = /^seed-[a-z0-9-]+\.(jpg|png)$/
 
@@ -26,6 +29,8 @@ export function fileSeed(): StoredFile[] {
     ...truckSeed().map((t) => ({ ownerId: t.memberId, names: namesIn(t) })),
     ...cargoSeed().map((c) => ({ ownerId: c.fhrId, names: listOf(c.hwzp).filter((name) => SEED_NAME.test(name)) })),
     ...orderSeedFiles(),
+    ...evaluationSeedFiles(),
   ]
-  return owned.flatMap(({ ownerId, names }) => names.map((name) => ({ name, mime: 'image/png', bytes: PLACEHOLDER_PNG, ownerId })))
+  const photos = owned.flatMap(({ ownerId, names }) => names.map((name) => ({ name, mime: 'image/png', bytes: PLACEHOLDER_PNG, ownerId })))
+  return [...photos, authorisationTemplate()]
 }

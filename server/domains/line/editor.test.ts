@@ -176,11 +176,11 @@ describe('the paged list of own routes', () => {
     const me = await signIn(app, '13800000002')
     const ask = async (query: string) => (await call<{ rows: Line[]; total: number }>(app, 'GET', `${LINE_PATH}/list?${query}`, { token: me.token })).body.data
     const first = await ask('pageNum=1&pageSize=3')
-    expect(first.total).toBe(4)
+    expect(first.total).toBe(5)
     expect(first.rows.map((l) => l.id)).toEqual(['60007', '60003', '60002'])
     expect(first.rows[0]).toMatchObject({ cph: '湘A12345', lxDesc: '高栏', ccDesc: '9.6米' })
-    expect((await ask('pageNum=2&pageSize=3')).rows.map((l) => l.id)).toEqual(['60001'])
-    expect((await ask('')).rows).toHaveLength(4)
+    expect((await ask('pageNum=2&pageSize=3')).rows.map((l) => l.id)).toEqual(['60001', '60008'])
+    expect((await ask('')).rows).toHaveLength(5)
   })
 
   it('lists nobody else\'s routes, and needs a token', async () => {

@@ -97,7 +97,7 @@ describe('the carrier\'s own routes', () => {
   it('lists every route of the signed-in carrier, the latest first, with its vehicle\'s plate and texts', async () => {
     const r = await routesOf('13800000002')
     expect(r.body.code).toBe(200)
-    expect(r.body.data.map((line) => line.id)).toEqual(['60007', '60003', '60002', '60001'])
+    expect(r.body.data.map((line) => line.id)).toEqual(['60007', '60003', '60002', '60001', '60008'])
     expect(r.body.data[0]).toEqual({
       id: '60007', cfd: '湖南省/长沙市', mdd: '江西省/南昌市', jg: '1800', cjdw: '趟', ssclId: '20001', ssyhId: '10002',
       smqh: 1, shsm: 1, ztsx: '8', createTime: '2025-03-01 09:00:00', cph: '湘A12345', lxDesc: '高栏', ccDesc: '9.6米',

@@ -1,13 +1,14 @@
 // Seed usual routes of the seed carrier (10002, with its truck 20001, a 9.6 m
 // high-sided one) and of the seed dispatcher (10005, who names no vehicle).
 // The carrier's routes, which its local-cargo tab shows, offer pick-up at the
-// door (60001), delivery to the door (60002), neither (60003, nor a transit
-// time or a vehicle) and both (60007).
+// door (60001), delivery to the door (60002 and 60008, an early route whose
+// price names no unit), neither (60003, nor a transit time or a vehicle) and
+// both (60007).
 
 import type { Line } from './state'
 
 /** Routes are numbered from here on, after the seed ones. */
-export const FIRST_FREE_LINE_ID = 60008
+export const FIRST_FREE_LINE_ID = 60009
 
 export function lineSeed(): Line[] {
   return [
@@ -18,5 +19,6 @@ export function lineSeed(): Line[] {
     { id: '60005', cfd: '湖北省/武汉市', mdd: '湖南省/长沙市', jg: '2600', cjdw: '', ssclId: '', ssyhId: '10005', smqh: 0, shsm: 0, ztsx: '5', createTime: '2025-02-21 10:00:00' },
     { id: '60006', cfd: '江西省/南昌市', mdd: '广东省/广州市', jg: '3300', cjdw: '趟', ssclId: '', ssyhId: '10005', smqh: 0, shsm: 1, ztsx: '', createTime: '2025-02-22 10:00:00' },
     { id: '60007', cfd: '湖南省/长沙市', mdd: '江西省/南昌市', jg: '1800', cjdw: '趟', ssclId: '20001', ssyhId: '10002', smqh: 1, shsm: 1, ztsx: '8', createTime: '2025-03-01 09:00:00' },
+    { id: '60008', cfd: '湖南省/湘潭市', mdd: '浙江省/杭州市', jg: '5200', cjdw: '', ssclId: '20001', ssyhId: '10002', smqh: 0, shsm: 1, ztsx: '20', createTime: '2025-02-05 09:00:00' },
   ]
 }

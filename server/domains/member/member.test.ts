@@ -104,14 +104,13 @@ describe('role choice', () => {
   it('records the inviting maker and counts the invitee for it', async () => {
     const { app } = testServer()
     const maker = await signIn(app, '13800000001')
-    const makerCode = (await getMember(app, maker.token)).body.data.yqmId
-    expect((await getMember(app, maker.token)).body.data.invitedCount).toBe(0)
+    const { yqmId: makerCode, invitedCount: before } = (await getMember(app, maker.token)).body.data
 
     const me = await signIn(app, '13800000003')
     const r = await putMember(app, me.token, { id: me.userId, zclx: '0', upperYqm: ` ${makerCode.toLowerCase()} ` })
     expect(r.body.code).toBe(200)
     expect((await getMember(app, me.token)).body.data.upperYqm).toBe(makerCode)
-    expect((await getMember(app, maker.token)).body.data.invitedCount).toBe(1)
+    expect((await getMember(app, maker.token)).body.data.invitedCount).toBe(before + 1)
   })
 
   it.each([
@@ -338,5 +337,60 @@ describe('listening broadcast', () => {
     const me = await signIn(app, '13800000001')
     store.broadcasts.queue(me.userId, news)
     expect((await ping(app, me.token)).body.data).toEqual({})
+  })
+})
+
+describe('becoming a maker', () => {
+  const become = (app: TestServer['app'], token: string) => call<string>(app, 'PUT', '/drovik/api/dvMember/becomeStarRequest', { token })
+
+  it('makes a certified member a maker with an invitation code of its own, which then invites', async () => {
+    const { app } = testServer()
+    const me = await signIn(app, '13800000002')
+    const r = await become(app, me.token)
+    expect(r.body).toMatchObject({ code: 200, msg: '申请成功' })
+    const code = r.body.data
+    expect(code).toMatch(/^DRV\d{3,}$/)
+    expect(['DRV001', 'DRV002']).not.toContain(code)
+    expect((await getMember(app, me.token)).body.data).toMatchObject({ ckzt: '1', yqmId: code, wddjDesc: '初级创客' })
+    expect((await become(app, me.token)).body.data).toBe(code)
+
+    const newcomer = await signIn(app, '13800000003')
+    expect((await putMember(app, newcomer.token, { zclx: '0', upperYqm: code })).body.code).toBe(200)
+    expect((await getMember(app, me.token)).body.data.invitedCount).toBe(1)
+  })
+
+  it('gives two new makers two codes, and a maker its own again', async () => {
+    const { app } = testServer()
+    const codes = [(await become(app, (await signIn(app, '13800000002')).token)).body.data, (await become(app, (await signIn(app, '13800000005')).token)).body.data]
+    expect(new Set(codes).size).toBe(2)
+    expect((await become(app, (await signIn(app, '13800000001')).token)).body.data).toBe('DRV001')
+  })
+
+  it.each([
+    ['waiting for review', '1'],
+    ['refused', '2'],
+    ['not yet certified', '0'],
+  ])('refuses a member %s', async (_name, zt) => {
+    const { app } = testServer({ allowTestReset: true })
+    const made = (await call<{ token: string; userId: string }>(app, 'POST', '/__test/member', { body: { zclx: '1', zt } })).body.data
+    expect((await become(app, made.token)).body).toEqual({ code: 500, msg: '未实名认证的用户不可以申请创客', data: null })
+    expect((await getMember(app, made.token)).body.data).toMatchObject({ ckzt: '', yqmId: '', wddjDesc: '' })
+  })
+})
+
+describe('the personal centre\'s record', () => {
+  it('gives the shipper its figures and maker fields, whatever isFhr says', async () => {
+    const { app } = testServer()
+    const me = await signIn(app, '13800000001')
+    const r = await call<MemberReply>(app, 'GET', '/drovik/api/dvMember/getByToken?isFhr=1', { token: me.token })
+    expect(r.body.data).toMatchObject({ djye: 1200, djddz: 300, djdth: 0, fhrFhs: 12, ckzt: '1', fyje: 86.5, yqmId: 'DRV001', wddjDesc: '初级创客', grtx: '' })
+  })
+
+  it('names for the dispatcher an avatar that the stand-in does not hold', async () => {
+    const { app } = testServer()
+    const me = await signIn(app, '13800000005')
+    const { grtx } = (await getMember(app, me.token)).body.data
+    expect(grtx).not.toBe('')
+    expect((await app.request(`/drovik/api/file/download?fileName=${encodeURIComponent(grtx)}`)).status).toBe(404)
   })
 })

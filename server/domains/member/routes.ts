@@ -1,5 +1,6 @@
 // Members: SMS sign-in, the signed-in member's record and its changes (role,
-// certification, phone number), account deletion and token renewal.
+// certification, phone number, becoming a maker), account deletion and token
+// renewal.
 
 import { Hono } from 'hono'
 import { formatTime, type AppEnv } from '../../context'
@@ -9,7 +10,7 @@ import { bodyInput, field, queryInput, type Field } from '../../shared/input'
 import { memberView, signInView } from '../../shared/views'
 import type { Domain } from '../domain'
 import { useSmsCode } from '../sms/state'
-import { ENTERPRISE_FIELDS, IDENTITY_FIELDS, changeProfile, checkNewPhone, memberOfPhone, movePhone } from './state'
+import { ENTERPRISE_FIELDS, IDENTITY_FIELDS, becomeMaker, changeProfile, checkNewPhone, memberOfPhone, movePhone } from './state'
 
 const LOGIN_PATH = '/drovik/api/dvMember/phone/login'
 // checks its token itself: an expired one is answered with "-1" rather than 401
@@ -84,6 +85,9 @@ export const memberDomain: Domain = {
       movePhone(store, member, input.newPhoneNumber)
       return ok(c, null, '修改成功')
     })
+
+    // a certified member becomes a maker: the reply is its invitation code
+    r.put('/drovik/api/dvMember/becomeStarRequest', (c) => ok(c, becomeMaker(store, c.get('member')), '申请成功'))
 
     r.delete('/drovik/api/dvMember/closeAccount', (c) => {
       const member = c.get('member')

@@ -7,6 +7,11 @@ import type { Member } from './state'
 
 /** Invitation code of the seed maker (13800000001). */
 export const SEED_INVITATION_CODE = 'DRV001'
+/** Invitation code of the second seed maker, the enterprise shipper (13800000004). */
+export const SEED_SECOND_INVITATION_CODE = 'DRV002'
+
+/** The seed dispatcher's avatar: a stored file's name that the stand-in does not hold, so that its picture fails to load. */
+export const SEED_LOST_AVATAR = '20240301-3f9c2a7be1d04c6a8b5e9d7c1a2f4e6b.jpg'
 
 /** Ids of seed members; new accounts are numbered after them. */
 export const FIRST_FREE_MEMBER_ID = 10006
@@ -85,7 +90,7 @@ export function memberSeed(): Member[] {
       zt: '4',
       nc: '湘A老陈',
       zsmc: '陈立军',
-      sfzbh: '430103198203154321',
+      sfzbh: '430103198203154511',
       sfzzm: 'seed-idcard-front-10002.jpg',
       sfzfm: 'seed-idcard-back-10002.jpg',
       sfzyxq: '2032-03-15',
@@ -103,7 +108,7 @@ export function memberSeed(): Member[] {
       zt: '4',
       nc: '长运物流',
       zsmc: '刘思远',
-      sfzbh: '430104197911203456',
+      sfzbh: '430104197911203451',
       sfzzm: 'seed-idcard-front-10004.jpg',
       sfzfm: 'seed-idcard-back-10004.jpg',
       sfzyxq: '2030-11-20',
@@ -114,16 +119,23 @@ export function memberSeed(): Member[] {
       gsdz: '湖南省长沙市岳麓区麓谷大道100号',
       djye: 3000,
       fhrFhs: 40,
+      fyje: 268.4,
+      xj: 26.8,
+      ckzt: '1',
+      yqmId: SEED_SECOND_INVITATION_CODE,
+      wddjDesc: '中级创客',
     }),
     seed(10005, '13800000005', {
       zclx: '4',
       zt: '4',
       nc: '星城调度',
       zsmc: '赵文斌',
-      sfzbh: '430105198807087654',
+      sfzbh: '430105198807087658',
       sfzzm: 'seed-idcard-front-10005.jpg',
       sfzfm: 'seed-idcard-back-10005.jpg',
       sfzyxq: '2036-07-08',
+      // a stored name that the file store no longer holds
+      grtx: SEED_LOST_AVATAR,
       brokerLevel: 4,
     }),
   ]

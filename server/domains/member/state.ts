@@ -4,6 +4,7 @@
 import type { Records } from '../../shared/records'
 import { BizError } from '../../shared/envelope'
 import type { Store } from '../../store'
+import { inviteeSeed } from '../maker/seed'
 import { FIRST_FREE_MEMBER_ID, blankMember, memberSeed } from './seed'
 
 /** The platform's member record (dvMember) with the few fields the server keeps for itself. */
@@ -64,7 +65,7 @@ export class Members implements Records {
   private nextId = FIRST_FREE_MEMBER_ID
 
   reset(): void {
-    this.byId = new Map(memberSeed().map((m) => [m.id, m]))
+    this.byId = new Map([...memberSeed(), ...inviteeSeed()].map((m) => [m.id, m]))
     this.nextId = FIRST_FREE_MEMBER_ID
   }
 
@@ -87,6 +88,8 @@ export class Members implements Records {
 
   /** A new account of the number, numbered after the others; `fields` fill in the blank record. */
   create(phone: string, createTime: string, fields: Partial<Omit<Member, 'id' | 'sjh'>> = {}): Member {
+    // seed members of other ranges keep their ids
+    while (this.byId.has(String(this.nextId))) this.nextId++
     const member = { ...blankMember(String(this.nextId++), phone, createTime), ...fields }
     this.byId.set(member.id, member)
     return member
@@ -188,4 +191,26 @@ export function checkNewPhone(store: Store, member: Member, phone: string): void
 export function movePhone(store: Store, member: Member, phone: string): void {
   member.sjh = phone
   store.sessions.revokeMember(member.id)
+}
+
+export const MAKER_CERT_MSG = '未实名认证的用户不可以申请创客'
+/** The level of a new maker. */
+export const FIRST_MAKER_LEVEL = '初级创客'
+
+/** The first free invitation code of the form "DRV" and three or more digits. */
+function freeInvitationCode(store: Store): string {
+  const taken = new Set([...store.members.all()].map((m) => m.yqmId.toUpperCase()))
+  let n = 1
+  while (taken.has(`DRV${String(n).padStart(3, '0')}`)) n++
+  return `DRV${String(n).padStart(3, '0')}`
+}
+
+/**
+ * Makes a certified member ("4") a maker with an invitation code of its own
+ * and the first level; a maker asking again keeps its code. Answers the code.
+ */
+export function becomeMaker(store: Store, member: Member): string {
+  if (member.zt !== '4') throw new BizError(MAKER_CERT_MSG)
+  if (member.ckzt !== '1') Object.assign(member, { ckzt: '1', yqmId: member.yqmId || freeInvitationCode(store), wddjDesc: FIRST_MAKER_LEVEL })
+  return member.yqmId
 }

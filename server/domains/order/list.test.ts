@@ -31,11 +31,11 @@ async function carrierSession(phone = '13800000002') {
 
 describe('the carrier\'s order list', () => {
   it.each<[string, keyof typeof TAB_QUERY, string[]]>([
-    ['13800000002', '全部', ['29122', '29121', '29120', '29119', '29118', '29117', '29116', '29115', '29112', '29111']],
+    ['13800000002', '全部', ['29125', '29124', '29123', '29122', '29121', '29120', '29119', '29118', '29117', '29116']],
     ['13800000002', '指定订单', ['29101', '30002', '28006']],
-    ['13800000002', '待承运', ['29116', '29115', '29103', '29102']],
+    ['13800000002', '待承运', ['29123', '29116', '29115', '29103', '29102']],
     ['13800000002', '进行中', ['29122', '29121', '29120', '29119', '29118', '29117', '29110', '29109', '29108', '29107']],
-    ['13800000002', '已完成', ['28002', '28001']],
+    ['13800000002', '已完成', ['29125', '29124', '28002', '28001']],
     ['13800000002', '已取消', ['29111']],
     ['13800000005', '全部', ['29114', '29113']],
     ['13800000005', '指定订单', ['29114']],
@@ -48,15 +48,15 @@ describe('the carrier\'s order list', () => {
     expect(ids(r.data)).toEqual(expected)
   })
 
-  it('pages 全部 by ten: twenty-three orders, "d" among them but not "a"', async () => {
+  it('pages 全部 by ten: twenty-six orders, "d" among them but not "a"', async () => {
     const s = await carrierSession()
     const first = (await s.ask(TAB_QUERY.全部)).data
     const second = (await s.ask(TAB_QUERY.全部, 2)).data
     const third = (await s.ask(TAB_QUERY.全部, 3)).data
-    expect(first.total).toBe(23)
-    expect(ids(second)).toEqual(['29110', '29109', '29108', '29107', '29106', '29105', '29104', '29103', '29102', '29101'])
-    expect(ids(third)).toEqual(['28006', '28002', '28001'])
-    expect((await s.ask(TAB_QUERY.全部, 4)).data).toEqual({ rows: [], total: 23 })
+    expect(first.total).toBe(26)
+    expect(ids(second)).toEqual(['29115', '29112', '29111', '29110', '29109', '29108', '29107', '29106', '29105', '29104'])
+    expect(ids(third)).toEqual(['29103', '29102', '29101', '28006', '28002', '28001'])
+    expect((await s.ask(TAB_QUERY.全部, 4)).data).toEqual({ rows: [], total: 26 })
     expect([...ids(first), ...ids(second), ...ids(third)]).not.toContain('30002')
   })
 
@@ -64,7 +64,7 @@ describe('the carrier\'s order list', () => {
     const s = await carrierSession()
     const r = await list(s.app, s.me.token, '')
     expect(r.body.data.rows).toHaveLength(10)
-    expect(r.body.data.total).toBe(24)
+    expect(r.body.data.total).toBe(27)
   })
 
   it('gives the fields that the cards read, with the shipper\'s number and the carrier, and none kept to the server', async () => {
@@ -99,7 +99,7 @@ describe('the carrier\'s order list', () => {
     const order = { description: '出价', amount: { total: 20400, currency: 'CNY' }, out_trade_no: '29101', userId: '10002', type: '0' }
     expect((await call(s.app, 'POST', '/drovik/api/pay/weChatPay', { token: s.me.token, body: order })).body.code).toBe(200)
     expect((await call(s.app, 'POST', '/__test/trade', { body: { outTradeNo: '29101', state: 'SUCCESS' } })).body.code).toBe(200)
-    expect(ids((await s.ask(TAB_QUERY.待承运)).data)).toEqual(['29116', '29115', '29103', '29102', '29101'])
+    expect(ids((await s.ask(TAB_QUERY.待承运)).data)).toEqual(['29123', '29116', '29115', '29103', '29102', '29101'])
     expect(ids((await s.ask(TAB_QUERY.指定订单)).data)).toEqual(['30002', '28006'])
   })
 

@@ -8,7 +8,8 @@
 // whose sums need fen (300 with 0.1, 200 with 4.02, 8.2 with 0.1). With them
 // their terms, their progress, the dispatcher's loading record and the
 // receipt photos; and the terms and progress of the seed shipper's two
-// completed orders 28001 and 28002.
+// completed orders 28001 and 28002. Last an unsigned order whose goods name
+// holds "%" and two completed orders, each evaluated by one side.
 
 import { CARGO_BLANK, CARGO_COMMON, SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
 import type { Cargo } from '../cargo/state'
@@ -47,6 +48,12 @@ export const ORDER_SEED_IDS = {
   shipperUnloadedAli: '29120',
   shipperReceiptWx: '29121',
   shipperReceiptAli: '29122',
+  /** unsigned, in 3, its goods name holding "%", its remark "%", "&" and "+" */
+  unsignedPercent: '29123',
+  /** completed, evaluated by the carrier alone */
+  completedCarrierEvaluated: '29124',
+  /** completed, evaluated by the shipper alone */
+  completedShipperEvaluated: '29125',
 } as const
 
 export const SEED_RECEIPT_PHOTO = 'seed-receipt-29110.jpg'
@@ -98,6 +105,8 @@ interface SeedOrder {
   channel?: 'wx' | 'ali'
   signedAt?: string
   qsdtp?: string
+  /** the evaluation flags of a completed order: "1" for the sides that evaluated it */
+  evaluated?: Partial<Pick<OrderTerms, 'driverPjzt' | 'fhrPjzt'>>
   /** every step the order took, with its time, the payment (3) first */
   path?: readonly (readonly [string, string])[]
 }
@@ -248,6 +257,32 @@ const SEED_ORDERS: readonly SeedOrder[] = [
       ['b', '2025-06-01 04:30:00'], ['c', '2025-06-01 04:50:00'],
     ],
   },
+  {
+    id: I.unsignedPercent, zt: '3', carrier: CARRIER, from: ZHUZHOU, to: GUANGZHOU,
+    goods: {
+      hwmc: '棉纱（含棉100%）', bzfs: '0', bzfsDesc: '袋装', zl: '12', zl2: '14', tj: '30', yf: '3200', djin: '300',
+      fhsj: '2025-06-02 08:00:00', fhsj2: '2025-06-02 18:00:00', bz: '含棉100%，分A&B两批+防潮',
+    },
+    createTime: '2025-05-31 23:10:00', channel: 'wx', path: [['3', '2025-05-31 23:25:00']],
+  },
+  {
+    id: I.completedCarrierEvaluated, zt: '8', carrier: CARRIER, from: ZHUZHOU, to: CHANGSHA, evaluated: { driverPjzt: '1' },
+    goods: { hwmc: '水泥', zl: '30', yf: '700', djin: '100', fhsj: '2025-05-20 08:00:00', fhsj2: '2025-05-20 12:00:00' },
+    createTime: '2025-05-19 10:00:00', channel: 'ali', signedAt: '2025-05-19 11:00:00',
+    path: [
+      ['3', '2025-05-19 10:40:00'], ['4', '2025-05-20 07:30:00'], ['5', '2025-05-20 09:00:00'], ['6', '2025-05-20 11:20:00'],
+      ['b', '2025-05-20 12:10:00'], ['8', '2025-05-20 15:00:00'],
+    ],
+  },
+  {
+    id: I.completedShipperEvaluated, zt: '8', carrier: CARRIER, from: NANCHANG, to: WUHAN, evaluated: { fhrPjzt: '1' },
+    goods: { hwmc: '大米', zl: '20', yf: '1900', djin: '200', fhsj: '2025-05-24 06:00:00', fhsj2: '2025-05-24 12:00:00' },
+    createTime: '2025-05-23 09:00:00', channel: 'wx', signedAt: '2025-05-23 10:00:00',
+    path: [
+      ['3', '2025-05-23 09:40:00'], ['4', '2025-05-24 06:20:00'], ['5', '2025-05-24 08:00:00'], ['6', '2025-05-24 14:30:00'],
+      ['b', '2025-05-24 15:40:00'], ['8', '2025-05-25 09:00:00'],
+    ],
+  },
 ]
 
 /** The seed shipper's completed orders, which the cargo seed holds: signed, and 28002 evaluated by both sides. */
@@ -287,7 +322,11 @@ const COMPLETED = [
  *   29117 (WeChat Pay) and 29118 (Alipay, 8.2 with 0.1) on the way to load;
  *   29119 (WeChat Pay, a refundable deposit) and 29120 (Alipay) unloaded;
  *   29121 (WeChat Pay, 300 with 0.1, `qdfs` 1) and 29122 (Alipay, `qdfs` 3)
- *   with their receipts in.
+ *   with their receipts in;
+ * - the seed carrier's on cargo of the seed enterprise shipper again: 29123
+ *   paid and unsigned, its goods name and remark holding "%"; 29124
+ *   completed and evaluated by the carrier alone, 29125 completed and
+ *   evaluated by the shipper alone.
  * The enterprise shipper's are paid by WeChat Pay and by Alipay in turn, as
  * their references show.
  */
@@ -317,14 +356,15 @@ export function orderSeedCargo(firstSeq: number): Cargo[] {
   })
 }
 
-/** The terms of the seed orders that have any: signatures, the receipt photo, evaluations. */
+/** The terms of the seed orders that have any: signatures, the receipt photo, evaluation flags. */
 export function orderTermsSeed(): (Partial<OrderTerms> & { ddbhId: string })[] {
   return [
     ...COMPLETED.map(({ order, terms }) => ({ ddbhId: order.id, ...terms })),
-    ...SEED_ORDERS.filter((o) => o.signedAt || o.qsdtp).map((o) => ({
+    ...SEED_ORDERS.filter((o) => o.signedAt || o.qsdtp || o.evaluated).map((o) => ({
       ddbhId: o.id,
       ...(o.signedAt ? { driverSfqd: '1', driverQdsj: o.signedAt } : {}),
       ...(o.qsdtp ? { qsdtp: o.qsdtp } : {}),
+      ...o.evaluated,
     })),
   ]
 }

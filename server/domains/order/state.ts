@@ -92,16 +92,31 @@ export interface LoadingRecord {
   cc: string
 }
 
+/** Loading records are numbered from here on, after the seed ones. */
+export const FIRST_FREE_LOADING_ID = 50002
+
 export class LoadingRecords implements Records {
   private list: LoadingRecord[] = []
+  private nextId = FIRST_FREE_LOADING_ID
 
   reset(): void {
     this.list = loadingSeed()
+    this.nextId = FIRST_FREE_LOADING_ID
   }
 
   /** The order's loading record; an order has one at most. */
   ofOrder(orderId: string): LoadingRecord | undefined {
     return this.list.find((r) => r.ddbhId === orderId)
+  }
+
+  byId(id: string): LoadingRecord | undefined {
+    return this.list.find((r) => r.id === id)
+  }
+
+  add(fields: Omit<LoadingRecord, 'id'>): LoadingRecord {
+    const record = { ...fields, id: String(this.nextId++) }
+    this.list.push(record)
+    return record
   }
 }
 

@@ -40,7 +40,7 @@ describe('the quotes on a cargo', () => {
     expect(carrier).toEqual({
       id: '40004', ddbhId: '28004', jdrId: '10002', jdzt: '0', bj: 3600, cjdw: '趟', createTime: '2025-04-02 18:30:00',
       driverZsmc: '陈立军', driverSjh: '13800000002', driverGrtx: '', driverZclx: '0', driverZclxDesc: '个体车主',
-      driverCjs: 2, driverHpl: '', brokerLevel: 0,
+      driverCjs: 4, driverHpl: '', brokerLevel: 0,
       driverCph: '湘A12345', driverGcbh: '', driverCxDesc: '高栏', driverCcDesc: '9.6米', driverNylx: '柴油',
     })
     expect(dispatcher).toMatchObject({

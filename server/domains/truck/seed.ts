@@ -1,4 +1,6 @@
-// Seed vehicles: the seed carrier's one truck, passed.
+// Seed vehicles of the seed carrier: its truck that passed review, its
+// default one, and an earlier one with a trailer that review rejected, the
+// reason holding "%".
 
 import type { Truck } from './state'
 
@@ -7,7 +9,10 @@ export const SEED_TRUCK_LENGTH_ID = '9'
 export const SEED_TRUCK_TYPE_ID = '3'
 
 /** Vehicles are numbered from here on, after the seed ones. */
-export const FIRST_FREE_TRUCK_ID = 20002
+export const FIRST_FREE_TRUCK_ID = 20003
+
+export const SEED_REJECTED_TRUCK_ID = '20002'
+export const SEED_REJECTION_REASON = '行驶证照片识别度低于50%，请重新上传清晰照片'
 
 export function truckSeed(): Truck[] {
   return [
@@ -28,6 +33,25 @@ export function truckSeed(): Truck[] {
       zt: '4',
       bzsm: '',
       defaultFlag: 1,
+    },
+    {
+      id: SEED_REJECTED_TRUCK_ID,
+      memberId: '10002',
+      cph: '湘A8B321',
+      // 平板, 13米
+      lx: '1',
+      cc: '11',
+      clys: '黄牌',
+      nylx: '柴油',
+      xsz: 'seed-vehicle-licence-20002.jpg',
+      yyz: 'seed-transport-permit-20002.jpg',
+      clhz: 'seed-driver-with-truck-20002.jpg',
+      sfgc: 1,
+      gcbh: '湘A9876挂',
+      gcxsz: 'seed-trailer-licence-20002.jpg',
+      zt: '2',
+      bzsm: SEED_REJECTION_REASON,
+      defaultFlag: 0,
     },
   ]
 }
