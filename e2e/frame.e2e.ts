@@ -165,10 +165,15 @@ test('the success toast shows its icon at the toast\'s icon size', async ({ page
   expect(await icon.evaluate((el) => getComputedStyle(el).fontSize)).toBe('36px')
 })
 
-test('on Android, titles that a page draws sit at the height of the title bars', async ({ page }) => {
+test('on Android, titles that a page draws sit at the height of the title bars', async ({ page, request }) => {
+  // a certified carrier, whom neither the hall nor 订单管理 sends elsewhere
+  const carrier = await newMember(request, { role: 'carrier', cert: 'passed' })
+  await seedStorage(page, { ...loginState(carrier), isFirstTimeEnterApp: false })
   await page.goto('/?platform=android')
   await expect(topLayer(page)).toHaveAttribute('data-route', HALL)
-  const own = (await topLayer(page).locator('.page-placeholder__bar').boundingBox())!
+  const own = (await topLayer(page).locator('.supply-hall__bar').boundingBox())!
+  // the hall asks for the location on Android
+  await page.getByRole('dialog', { name: '允许“Drovik平台”使用此权限？' }).getByRole('button', { name: '允许' }).tap()
   await page.locator('.tab-bar__item[data-tab="3"]').tap()
   await expect(topLayer(page)).toHaveAttribute('data-route', ORDERS)
   const bar = (await topLayer(page).locator('.title-bar__title').boundingBox())!

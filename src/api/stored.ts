@@ -29,6 +29,8 @@ export interface StoredValues {
   longitude: number
   /** 0: the shipper home reloads its lists when next shown; 1 once it has */
   refresh_fh: number
+  /** 0: the cargo hall loads its first page when next shown; 1 once it has */
+  refresh_cost: number
   /** the posting form's last packing texts typed for "其他", newest first, at most 5 */
   packHistoryList: string[]
   /** the posting form's last remark; '' once deleted */

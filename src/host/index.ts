@@ -9,7 +9,7 @@ export { NETWORK_TIMEOUTS } from './timeouts'
 export { runtime, APP_VERSION, type Runtime, type PlatformName, type LaunchArguments } from './runtime'
 
 export type { DeviceResult, DeviceFailure, ViewSlot } from './device/common'
-export { deviceLocation, wgs84ToGcj02, type LocationService, type GeoPosition, type LocationPermissionStatus } from './device/location'
+export { deviceLocation, wgs84ToGcj02, type LocationService, type GeoPosition, type GeoPlace, type PlaceNames, type LocationPermissionStatus } from './device/location'
 export { permissions, type Permissions, type AndroidPermissionStatus, type PermissionRequestResult } from './device/permissions'
 export { images, type Images, type ChooseImageOptions, type ChosenImages, type ImageSource } from './device/images'
 export { phone, type Phone } from './device/phone'

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createBrowserLocation, createFakeLocation, wgs84ToGcj02 } from './location'
 import { provide } from '../registry'
 import { createFakeRuntime } from '../runtime'
+import { createFakeNetwork, type FakeAnswer } from '../network'
+import { config } from '@/config'
 
 type GeoError = { code: number; message: string }
 
@@ -84,5 +86,59 @@ describe('fake location', () => {
     loc.setPosition({ latitude: 30, longitude: 120 })
     await expect(loc.getLocation()).resolves.toEqual({ ok: true, latitude: 30, longitude: 120, accuracy: 30 })
     expect([loc.permissionRequests, loc.positionRequests]).toEqual([1, 2])
+  })
+})
+
+describe('position with the names of the place', () => {
+  const REGEO = '/amap/v3/geocode/regeo'
+  const component = (province: unknown, city: unknown, district: unknown) => ({
+    data: { status: '1', info: 'OK', regeocode: { formatted_address: '', addressComponent: { province, city, district } } },
+  })
+
+  function browserWithAmap(answer: FakeAnswer, position: { lat: number; lng: number } | GeoError = { lat: 28.19, lng: 112.97 }) {
+    const net = provide('network', createFakeNetwork())
+    net.on('GET', REGEO, answer)
+    return { net, loc: createBrowserLocation(fakeNavigator(position)) }
+  }
+
+  it('asks the Amap reverse geocoding with the key and the GCJ-02 point, longitude first, and answers its names', async () => {
+    const { net, loc } = browserWithAmap(component('湖南省', '长沙市', '岳麓区'))
+    const r = await loc.getLocationWithAddress()
+    expect(r).toMatchObject({ ok: true, province: '湖南省', city: '长沙市', district: '岳麓区', accuracy: 12 })
+    const [call] = net.callsTo(REGEO)
+    const gcj = wgs84ToGcj02(28.19, 112.97)
+    expect(call.query).toEqual({ key: config.amapKey, location: `${gcj.longitude},${gcj.latitude}` })
+    if (r.ok) expect([r.latitude, r.longitude]).toEqual([gcj.latitude, gcj.longitude])
+  })
+
+  it('reads a name that Amap leaves out (an empty list) as the empty text', async () => {
+    const { loc } = browserWithAmap(component('北京市', [], '东城区'))
+    await expect(loc.getLocationWithAddress()).resolves.toMatchObject({ ok: true, province: '北京市', city: '', district: '东城区' })
+  })
+
+  it.each([
+    ['a point in no region', component([], [], [])],
+    ['a refused key', { data: { status: '0', info: 'INVALID_USER_KEY' } }],
+    ['no reply', 'timeout' as const],
+    ['a body that is no record', { data: 'oops' }],
+  ])('fails when the place cannot be named: %s', async (_case, answer) => {
+    const { loc } = browserWithAmap(answer as FakeAnswer)
+    await expect(loc.getLocationWithAddress()).resolves.toEqual({ ok: false, reason: 'fail', errMsg: 'getLocation:fail geocode: the place has no name' })
+  })
+
+  it('a refused position fails as the plain request does and asks no geocoder', async () => {
+    const { net, loc } = browserWithAmap(component('湖南省', '长沙市', '岳麓区'), { code: 1, message: 'denied' })
+    await expect(loc.getLocationWithAddress()).resolves.toEqual({ ok: false, reason: 'denied', errMsg: 'getLocation:fail auth deny' })
+    expect(net.callsTo(REGEO)).toHaveLength(0)
+  })
+
+  it('the fake answers its position with the names set, and fails without names', async () => {
+    const loc = createFakeLocation()
+    loc.setPosition({ latitude: 28.2, longitude: 112.9 })
+    loc.setPlace({ province: '湖南省', city: '长沙市', district: '雨花区' })
+    await expect(loc.getLocationWithAddress()).resolves.toEqual({ ok: true, latitude: 28.2, longitude: 112.9, accuracy: 30, province: '湖南省', city: '长沙市', district: '雨花区' })
+    loc.setPlace(null)
+    await expect(loc.getLocationWithAddress()).resolves.toMatchObject({ ok: false, reason: 'fail' })
+    expect(loc.positionRequests).toBe(2)
   })
 })

@@ -1,6 +1,8 @@
 // Device location in GCJ-02 and the location permission.
 // Browser: navigator.geolocation answers WGS-84, converted here with the
-// public WGS-84 -> GCJ-02 formula (no offset outside China).
+// public WGS-84 -> GCJ-02 formula (no offset outside China). The names of
+// the place come from the platform's geocoder; the browser build's geocoder
+// is the reverse geocoding of the Amap web service (./geocoder.ts).
 import { delegate } from '../registry'
 import { runtime } from '../runtime'
 import { fail, type DeviceResult } from './common'
@@ -12,6 +14,19 @@ export interface GeoPosition {
   /** metres */
   accuracy: number
 }
+
+/** The regions of a place as the geocoder names them; a municipality may have no city name. */
+export interface PlaceNames {
+  province: string
+  city: string
+  district: string
+}
+
+/** A position with the names of the place it lies in. */
+export type GeoPlace = GeoPosition & PlaceNames
+
+/** Names the place of a GCJ-02 point; null when it lies in no region the geocoder knows or no answer came. */
+export type Geocoder = (point: { latitude: number; longitude: number }) => Promise<PlaceNames | null>
 
 /**
  * The status of a location permission request: 1 (or no value) granted,
@@ -28,6 +43,12 @@ export interface LocationService {
    * contains "auth deny".
    */
   getLocation(): Promise<DeviceResult<GeoPosition>>
+  /**
+   * One position request with the place's province, city and district names.
+   * Fails as `getLocation` does, and with reason 'fail' when the place cannot
+   * be named.
+   */
+  getLocationWithAddress(): Promise<DeviceResult<GeoPlace>>
   /** The app's page in the system settings. */
   openAppSettings(): void
 }
@@ -74,9 +95,14 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
 // Browser
 
 const POSITION_TIMEOUT = 10000
+/** The failure detail of a position whose place has no name. */
+export const NO_PLACE_NAME = 'geocode: the place has no name'
 
-export function createBrowserLocation(nav: Navigator = navigator): LocationService {
-  return {
+/** The browser build's geocoder, loaded with the first request that needs it. */
+const amapGeocoder: Geocoder = (point) => import('./geocoder').then((m) => m.amapReverseGeocode(point))
+
+export function createBrowserLocation(nav: Navigator = navigator, geocode: Geocoder = amapGeocoder): LocationService {
+  const service: LocationService = {
     async requestPermission() {
       if (!nav.geolocation) return 2
       try {
@@ -105,10 +131,14 @@ export function createBrowserLocation(nav: Navigator = navigator): LocationServi
         )
       })
     },
+    getLocationWithAddress() {
+      return import('./geocoder').then((m) => m.withAddress(service.getLocation(), geocode))
+    },
     openAppSettings() {
       runtime.openAppSettings()
     },
   }
+  return service
 }
 
 // Not named `location`, which would shadow the browser's global of that name.
@@ -122,6 +152,8 @@ export interface FakeLocation extends LocationService {
   setPermission(status: LocationPermissionStatus): void
   /** What getLocation answers: a position, or a failure with this errMsg. */
   setPosition(position: { latitude: number; longitude: number; accuracy?: number }): void
+  /** The names getLocationWithAddress gives the position; null: the place has no name. */
+  setPlace(names: PlaceNames | null): void
   failPosition(errMsg: string, reason?: 'denied' | 'fail'): void
   readonly permissionRequests: number
   readonly positionRequests: number
@@ -131,6 +163,7 @@ export interface FakeLocation extends LocationService {
 export function createFakeLocation(): FakeLocation {
   let status: LocationPermissionStatus = 1
   let answer: DeviceResult<GeoPosition> = { ok: true, latitude: 39.909, longitude: 116.397, accuracy: 30 }
+  let place: PlaceNames | null = { province: '北京市', city: '', district: '东城区' }
   let permissionRequests = 0
   let positionRequests = 0
   let settingsOpened = 0
@@ -143,8 +176,16 @@ export function createFakeLocation(): FakeLocation {
       positionRequests++
       return answer
     },
+    async getLocationWithAddress() {
+      positionRequests++
+      if (!answer.ok) return answer
+      return place ? { ...answer, ...place } : fail('getLocation', 'fail', NO_PLACE_NAME)
+    },
     openAppSettings() {
       settingsOpened++
+    },
+    setPlace(names) {
+      place = names
     },
     setPermission(s) {
       status = s

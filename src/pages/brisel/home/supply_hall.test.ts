@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakeHost } from '@/host/testing/fakes'
 import { createNavigator, getCurrentPages, installNavigator, tabBar } from '@/host/navigation'
@@ -7,9 +7,14 @@ import { findRoute, type RouteRecord } from '@/config/routes'
 import { loadPage } from '@/pages/loader'
 import { events } from '@/host/events'
 import { initListenPolling, isListenPolling, stopListenPolling } from '@/app/listen'
+import { getApp } from '@/app/app'
+import { launch } from '@/app/launch'
+import type { FakeAudioPlayer } from '@/host/device/audio'
+import { PATH, deferred, loadMarketChunks, reply } from './testing/market'
 
 const HALL = 'pages/brisel/home/supply_hall'
 const PING = '/drovik/api/dvBroadcastLog/broadcast'
+const TTS = '/drovik/api/other/tts'
 
 async function openHall(storage: Record<string, unknown>) {
   const host = installFakeHost({ storage: { hasLogin: true, juese: '0', token: 't', ...storage } })
@@ -18,6 +23,9 @@ async function openHall(storage: Record<string, unknown>) {
   installNavigator(nav)
   const shell = mount(Shell, { props: { navigator: nav }, attachTo: document.body })
   host.network.on('POST', PING, { data: { code: 200, msg: 'ok', data: {} } })
+  host.network.on('GET', PATH.list, reply(200, { rows: [], total: 0 }))
+  host.network.on('GET', PATH.tree, reply(200, []))
+  host.network.on('POST', TTS, (call) => reply(200, { presignedUrl: `/static/speech/${call.query.text}.wav` }))
   const heard = vi.fn()
   initListenPolling()
   events.on('listenSwitchChanged', heard)
@@ -27,9 +35,11 @@ async function openHall(storage: Record<string, unknown>) {
   return { host, nav, shell, hall, heard }
 }
 
+beforeAll(loadMarketChunks)
 afterEach(() => {
   stopListenPolling()
   document.body.innerHTML = ''
+  getApp().audioPlayer = null
 })
 
 describe('cargo hall', () => {
@@ -96,5 +106,88 @@ describe('cargo hall', () => {
   it('revises the tab bar once it is ready', async () => {
     await openHall({ juese: '4', isFirstTimeEnterApp: false })
     expect(tabBar.items.map((t) => t.visible)).toEqual([true, true, true, true, false, false, true])
+  })
+
+  it('a switch change asks its prompt first, then stores listenOn and raises the flag without waiting for the prompt', async () => {
+    const { host, hall, heard } = await openHall({ isFirstTimeEnterApp: false, listenOn: true })
+    const prompt = deferred()
+    const order: string[] = []
+    host.network.on('POST', TTS, (call) => {
+      order.push(`prompt ${call.query.text}`)
+      return prompt.answer
+    })
+    events.on('listenSwitchChanged', (on) => order.push(`raised ${on} with listenOn ${host.storage.get('listenOn')}`))
+    await hall().find('.van-switch').trigger('click')
+    expect(order).toEqual(['prompt 您已关闭语音', 'raised false with listenOn false'])
+    expect(heard).toHaveBeenLastCalledWith(false)
+    expect(host.network.callsTo(TTS)[0].body).toEqual({})
+    const player = host.audio.players[0] as FakeAudioPlayer
+    expect(player.plays).toEqual([])
+    prompt.release(reply(200, { presignedUrl: '/static/speech/off.wav' }))
+    await flushPromises()
+    expect(player.plays).toEqual(['/static/speech/off.wav'])
+  })
+
+  it('plays the prompt on the page\'s own player, also with 静音找货 on, and the on-prompt when switched on', async () => {
+    const { host, hall } = await openHall({ isFirstTimeEnterApp: false, listenOn: false, muteOn: true })
+    const appPlayer = host.audio.createAudioPlayer() as FakeAudioPlayer
+    getApp().audioPlayer = appPlayer
+    await hall().find('.van-switch').trigger('click')
+    await flushPromises()
+    expect(host.network.callsTo(TTS).map((c) => c.query.text)).toEqual(['您已开启语音,系统将播报货源信息'])
+    expect((host.audio.players[0] as FakeAudioPlayer).plays).toEqual(['/static/speech/您已开启语音,系统将播报货源信息.wav'])
+    expect(appPlayer.plays).toEqual([])
+  })
+
+  it.each([
+    ['a reply with another code', reply(500, { presignedUrl: '/x.wav' }, '失败')],
+    ['a reply without data', reply(200, null)],
+    ['a reply without address', reply(200, { presignedUrl: '' })],
+  ])('%s plays nothing and shows nothing; the change stands', async (_case, answer) => {
+    const { host, hall } = await openHall({ isFirstTimeEnterApp: false, listenOn: true })
+    host.network.on('POST', TTS, answer)
+    await hall().find('.van-switch').trigger('click')
+    await flushPromises()
+    expect((host.audio.players[0] as FakeAudioPlayer).sources).toEqual([])
+    expect(host.feedback.toasts).toEqual([])
+    expect(host.storage.get('listenOn')).toBe(false)
+  })
+
+  it('quick changes each ask a prompt, played in the order the replies arrive', async () => {
+    const { host, hall } = await openHall({ isFirstTimeEnterApp: false, listenOn: true })
+    const answers = [deferred(), deferred()]
+    let n = 0
+    host.network.on('POST', TTS, () => answers[n++].answer)
+    await hall().find('.van-switch').trigger('click')
+    await hall().find('.van-switch').trigger('click')
+    answers[1].release(reply(200, { presignedUrl: '/on.wav' }))
+    await flushPromises()
+    answers[0].release(reply(200, { presignedUrl: '/off.wav' }))
+    await flushPromises()
+    expect((host.audio.players[0] as FakeAudioPlayer).plays).toEqual(['/on.wav', '/off.wav'])
+    expect(host.storage.get('listenOn')).toBe(true)
+  })
+})
+
+describe('the first start of the app', () => {
+  it('switches listening on with the hall, and the poll set up at launch hears it before the tab exists', async () => {
+    const host = installFakeHost({ storage: { hasLogin: true, juese: '0', token: 't', rzzt: 1 } })
+    tabBar.reset()
+    const nav = createNavigator<RouteRecord>({ findRoute, loadPage })
+    installNavigator(nav)
+    host.network.on('POST', PING, reply(200, {}))
+    host.network.on('GET', PATH.list, reply(200, { rows: [], total: 0 }))
+    host.network.on('GET', PATH.tree, reply(200, []))
+    host.network.on('GET', '/drovik/api/dvMember/refreshToken', reply(200, { needRefreshFlag: '0' }))
+    host.network.on('GET', '/drovik/api/dvOrderCargo/offerPageList', reply(200, { rows: [], total: 0 }))
+    const shell = mount(Shell, { props: { navigator: nav }, attachTo: document.body })
+    await launch()
+    await flushPromises()
+    expect(host.storage.get('listenOn')).toBe(true)
+    expect(host.storage.get('isFirstTimeEnterApp')).toBe(false)
+    expect(isListenPolling()).toBe(true)
+    expect(host.network.callsTo(PING)).toHaveLength(1)
+    expect(host.network.callsTo(TTS)).toHaveLength(0)
+    expect(shell.find(`.page-layer[data-route="${HALL}"] .van-switch`).classes()).toContain('van-switch--on')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openPage, reply } from '@/components/sms-code/testing/openPage'
+import { answerMarketCalls } from '@/pages/brisel/home/testing/market'
 import { tabBar } from '@/host/navigation'
 
 const PAGE = 'pages/brisel/login/select-type'
@@ -10,7 +11,7 @@ const shownTabs = () => tabBar.items.map((t, i) => (t.visible ? i : -1)).filter(
 
 describe('role choice', () => {
   it('shows the heading, the three cards in order and the invitation input', async () => {
-    const p = await openPage(PAGE, { storage: signedIn })
+    const p = await openPage(PAGE, { storage: signedIn, beforeOpen: (h) => answerMarketCalls(h) })
     expect(p.top().find('.select-type__heading').text()).toBe('请选择您的身份')
     expect(p.top().findAll('.role-card').map((c) => c.text())).toEqual(['个体司机', '个体货主', '企业货主'])
     expect(p.top().find('input').attributes('placeholder')).toBe('请输入邀请码（非必填）')
@@ -18,14 +19,14 @@ describe('role choice', () => {
   })
 
   it('"确认" before any card is chosen shows "请选择身份类型" and sends nothing', async () => {
-    const p = await openPage(PAGE, { storage: signedIn })
+    const p = await openPage(PAGE, { storage: signedIn, beforeOpen: (h) => answerMarketCalls(h) })
     await p.tapText('确认')
     expect(p.toasts()).toEqual(['请选择身份类型'])
     expect(p.host.network.calls).toHaveLength(0)
   })
 
   it('one card is chosen at a time; tapping it again keeps it chosen', async () => {
-    const p = await openPage(PAGE, { storage: signedIn })
+    const p = await openPage(PAGE, { storage: signedIn, beforeOpen: (h) => answerMarketCalls(h) })
     const chosen = () => p.top().findAll('.role-card--chosen').map((c) => c.text())
     await p.tap('[data-role="1"]')
     expect(chosen()).toEqual(['个体货主'])
@@ -40,7 +41,7 @@ describe('role choice', () => {
     ['1', 'AB12CD', 'pages/brisel/home/home', [4, 5, 6]],
     ['2', '', 'pages/brisel/home/home', [4, 5, 6]],
   ])('role %s with invitation %j is sent, stored and opens %s with its tabs', async (role, invite, tab, tabs) => {
-    const p = await openPage(PAGE, { storage: signedIn })
+    const p = await openPage(PAGE, { storage: signedIn, beforeOpen: (h) => answerMarketCalls(h) })
     p.host.network.on('PUT', MEMBER, reply(200, { passedCarCnt: 0, pendingCarCnt: 0 }))
     await p.tap(`[data-role="${role}"]`)
     if (invite) await p.type(0, invite)
@@ -54,7 +55,7 @@ describe('role choice', () => {
   })
 
   it('a refusal shows the message and keeps the choice, the code and the empty role', async () => {
-    const p = await openPage(PAGE, { storage: signedIn })
+    const p = await openPage(PAGE, { storage: signedIn, beforeOpen: (h) => answerMarketCalls(h) })
     p.host.network.on('PUT', MEMBER, reply(500, null, '邀请码不存在'))
     await p.tap('[data-role="0"]')
     await p.type(0, 'NOPE')
@@ -67,7 +68,7 @@ describe('role choice', () => {
   })
 
   it('a 401 ends on the login page with empty storage and no toast of its own', async () => {
-    const p = await openPage(PAGE, { storage: signedIn })
+    const p = await openPage(PAGE, { storage: signedIn, beforeOpen: (h) => answerMarketCalls(h) })
     p.host.network.on('PUT', MEMBER, reply(401, null, '登录已过期，请重新登录'))
     await p.tap('[data-role="1"]')
     await p.tapText('确认')

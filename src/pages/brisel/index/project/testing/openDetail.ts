@@ -8,6 +8,7 @@ import type { PlatformName } from '@/host'
 import type { dvOrderCargo } from '@/api'
 import { pageUrl } from '@/kit'
 import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { answerMarketCalls } from '@/pages/brisel/home/testing/market'
 
 export { reply, type OpenedPage }
 
@@ -84,6 +85,9 @@ export async function open({ query = { id: '30003' }, cargo = {}, detail, storag
     storage: { ...signedIn, ...storage },
     platform,
     beforeOpen: (h) => {
+      // the page under the detail is 报价记录, and the tabs behind it may load too
+      answerMarketCalls(h)
+      h.network.on('GET', '/drovik/api/dvOrderCargo/offerPageList', reply(200, { rows: [], total: 0 }))
       h.network.on('GET', DETAIL, detail ?? reply(200, { ...CARGO, ...cargo }))
       beforeOpen?.(h)
     },

@@ -1,0 +1,20 @@
+// Who the carrier's market tabs (the hall and 同城货源) load for, locate by
+// themselves and ask to certify, by the stored login state.
+import { getToken, isSignedIn, roleIs, storedRole } from '@/api'
+import { sameCode } from '@/api/cargo'
+import { isFilled } from '@/kit/text'
+
+/** A signed-in carrier (stored role 0 or empty, not the dispatcher) with a token. */
+export function isSignedInCarrier(): boolean {
+  return isSignedIn() && getToken() !== '' && roleIs(storedRole(), 0)
+}
+
+/** A stored certification state that is neither missing nor 0: the tabs locate the phone by themselves. */
+export function locatesOnStart(rzzt: unknown): boolean {
+  return isFilled(rzzt) && !sameCode(rzzt, 0)
+}
+
+/** The stored state is 0 or 2, or missing: the start tab asks for certification. */
+export function asksCertification(rzzt: unknown): boolean {
+  return !isFilled(rzzt) || sameCode(rzzt, 0) || sameCode(rzzt, 2)
+}

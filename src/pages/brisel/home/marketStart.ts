@@ -1,0 +1,55 @@
+// What the carrier's two market tabs (同城货源 and 货源大厅) do alike when
+// they start: keep the device position in storage, where the market lists
+// and the cargo detail read it, and fill the region tree and the dictionary
+// caches that the hall's filters and region selectors show.
+import { deviceLocation, type GeoPlace } from '@/host'
+import { cargoApi, codeIs, regionTreeOf, renewDictionary, stored, type DictItem, type RegionTree } from '@/api'
+
+/**
+ * One position request with the place's names. On success the position is
+ * stored (`latitude`, `longitude`) and answered; a failure changes nothing
+ * and shows nothing.
+ */
+export async function locateToStorage(): Promise<GeoPlace | null> {
+  const r = await deviceLocation.getLocationWithAddress()
+  if (!r.ok) return null
+  stored.set('latitude', r.latitude)
+  stored.set('longitude', r.longitude)
+  return r
+}
+
+/**
+ * The level-3 region tree, stored under `xzqhTypeList` and answered when the
+ * reply brings a list with regions; null (the stored tree stays) otherwise.
+ * Rejects when the request failed.
+ */
+export function renewRegionTree(): Promise<RegionTree | null> {
+  return cargoApi.getPrjSelect({ level: '3' }).then((body) => {
+    const tree = codeIs(body.code, 200) ? regionTreeOf(body.data) : null
+    if (!tree || tree.length === 0) return null
+    stored.set('xzqhTypeList', tree)
+    return tree
+  })
+}
+
+export interface MarketPreload {
+  tree: Promise<RegionTree | null>
+  /** the vehicle lengths stored, or null when the reply brought no list */
+  lengths: Promise<DictItem[] | null>
+  types: Promise<DictItem[] | null>
+  packing: Promise<DictItem[] | null>
+}
+
+/**
+ * The region tree and the packing, length and type dictionaries: four
+ * requests at once, each stored as its reply arrives. The goods names are
+ * left alone.
+ */
+export function preloadMarket(): MarketPreload {
+  return {
+    tree: renewRegionTree(),
+    packing: renewDictionary('BillpackList'),
+    lengths: renewDictionary('TrucklongList'),
+    types: renewDictionary('TrucktypeList'),
+  }
+}

@@ -1,0 +1,110 @@
+// The cargo hall's state and rules: the query record of every list request,
+// the list paged by its total, the dictionaries and the region tree, the
+// reload that takes the filter popup's chips, the position and preload, and
+// what show, pull-down, reach-bottom and a deposit payment do. The filter
+// bar (with the region filters and the filter popup) and the rows
+// (src/components/hall-parts/) work on this core.
+import { reactive, shallowRef } from 'vue'
+import { events, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from '@/host'
+import { cargoApi, stored, type DictItem, type RegionTree, type dvOrderCargoVO } from '@/api'
+import { cachedDictionary } from '@/api/dictionaries'
+import { sameCode } from '@/api/cargo'
+import { pageOfBody, usePagedList } from '@/kit/pagedList'
+import type { HallCore, HallQuery } from '@/components/hall-parts/types'
+
+/** Raised by a successful deposit payment: the hall reloads page 1 with its filters. */
+export const UP_METHOD_EVENT = 'upMethod'
+/** the pull-down spinner stops this long after the pull */
+export const PULL_DOWN_MS = 1000
+
+export function initialHallQuery(): HallQuery {
+  return {
+    zclx: '',
+    djlx: '',
+    cc: '',
+    cx: '',
+    zhsj: '',
+    minWeight: '',
+    maxWeight: '',
+    sortType: '0',
+    distanceOrder: '',
+    cfd: '',
+    mdd: '',
+    userLongitude: stored.get('longitude'),
+    userLatitude: stored.get('latitude'),
+  }
+}
+
+type ListBody = Awaited<ReturnType<typeof cargoApi.pageListNoToken>>
+
+export function useSupplyHall() {
+  const page = usePage()
+  const listform = reactive<HallQuery>(initialHallQuery())
+
+  const list = usePagedList<dvOrderCargoVO, ListBody>({
+    request({ pageNum, pageSize }) {
+      listform.userLatitude = stored.get('latitude')
+      listform.userLongitude = stored.get('longitude')
+      // the record's fields in their order, after the page
+      return cargoApi.pageListNoToken({ pageNum, pageSize, ...listform })
+    },
+    read: pageOfBody,
+    bind: 'none',
+  })
+
+  // the vehicle dictionaries and the region tree as stored at creation; the preload replaces them
+  const lengths = shallowRef<DictItem[]>(cachedDictionary('TrucklongList'))
+  const types = shallowRef<DictItem[]>(cachedDictionary('TrucktypeList'))
+  const storedTree = stored.get('xzqhTypeList')
+  const tree = shallowRef<RegionTree>(Array.isArray(storedTree) ? storedTree : [])
+
+  // what each reload takes from the filter popup's chips, once the popup is loaded
+  let applyChips: (() => void) | null = null
+  const filterShown = shallowRef(false)
+
+  /** Rebuilds the query from the chips and loads page 1. */
+  function up(): void {
+    applyChips?.()
+    list.reload()
+  }
+
+  // ---- the region tree and the preload, whose code loads when first needed
+  const start = (run: (m: typeof import('./hallStart'), hall: HallCore) => Promise<void>) => void import('./hallStart').then((m) => run(m, core))
+
+  /** The position fix of the hall's start; the permission is the page's. */
+  const locate = () => start((m, hall) => m.locateHall(hall))
+
+  // ---- the page's life cycle
+  onLoad(() => {
+    stored.set('refresh_cost', 0)
+    events.on(UP_METHOD_EVENT, up)
+  })
+  onUnload(() => events.off(UP_METHOD_EVENT, up))
+
+  onShow(() => {
+    if (sameCode(stored.get('refresh_cost'), 0)) {
+      list.reload()
+      stored.set('refresh_cost', 1)
+    }
+    // the region filters and the region tree: the filter bar's, once it is loaded
+  })
+
+  onPullDownRefresh(() => {
+    up()
+    page.delay(PULL_DOWN_MS, () => page.stopPullDownRefresh())
+  })
+  onReachBottom(() => list.loadMore())
+
+  const core: HallCore = {
+    listform,
+    list,
+    lengths,
+    types,
+    tree,
+    filterShown,
+    up,
+    takeChips: (apply) => (applyChips = apply),
+    requestTree: () => start((m, hall) => m.requestHallTree(hall)),
+  }
+  return { core, locate }
+}
