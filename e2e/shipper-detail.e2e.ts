@@ -280,7 +280,7 @@ test('指定司机 designates a carrier, lands on 订单管理, and the home lis
   await onRoute(page, ORDER_TAB)
   await homeReload
   // the order tab lists the designated cargo under 全部
-  await expect(topLayer(page).locator('.order-hz__card')).toHaveCount(1)
+  await expect(topLayer(page).locator('.shipper-order-card')).toHaveCount(1)
 
   const stored = await storedCargo(request, cargo.id)
   expect(stored).toMatchObject({ zt: 'd', chosenDriverSjh: carrier.phone, yf: '2500.5', cjdw: '吨' })

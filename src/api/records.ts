@@ -73,10 +73,17 @@ export interface dvOrderCargoVO {
   driverBj?: Code
   driverCjdw?: string
   driverId?: Id
-  jsfwf?: number
+  /** service fee in yuan: a number, or a numeric text */
+  jsfwf?: Code
+  /** the payment reference of the deposit; holds "zfbpay" when Alipay took it */
   wechatOrderId?: string
   fhrId?: Id
   fhrSjh?: string
+  /** the carrier's name, avatar file name, plate and vehicle length text (the shipper's order list) */
+  driverZsmc?: string
+  driverGrtx?: string
+  driverCph?: string
+  driverCcDesc?: string
 }
 
 /** The whole cargo record, read by id. */
@@ -102,11 +109,7 @@ export interface dvOrderCargo extends dvOrderCargoVO {
   qsdtp?: string
   clys?: string
   driverZclx?: Code
-  driverZsmc?: string
   driverSjh?: string
-  driverGrtx?: string
-  driverCph?: string
-  driverCcDesc?: string
   driverSfqd?: Code
   driverQdsj?: string
   driverPjzt?: Code
@@ -278,6 +281,8 @@ export interface dvLine {
   jg?: Code
   cjdw?: string
   ssclId?: Id
+  /** the carrier (member id) whose route it is */
+  ssyhId?: Id
   smqh?: Code
   shsm?: Code
   ztsx?: Code
@@ -286,7 +291,8 @@ export interface dvLine {
   driverSjh?: string
   driverZclxDesc?: string
   ccDesc?: string
-  /** the type text of the route's vehicle */
+  /** the plate and the type text of the route's vehicle */
+  cph?: string
   lxDesc?: string
   [field: string]: unknown
 }
@@ -352,4 +358,26 @@ export interface dvOrderState {
 /** The reward coins a reply may carry. */
 export interface RewardReply {
   pendingReward?: number | string
+}
+
+/** The exception record a shipper files on cancelling an accepted order without refund, fields in the order sent. */
+export interface dvOrderExcept {
+  /** the order */
+  ddbhId: string
+  /** the member who files it */
+  fqrId: Code
+  /** the kind of exception */
+  zt: '退费'
+  /** its text */
+  nr: string
+  ztai: '0'
+  kfjr: '1'
+}
+
+/** What a refund's reply may carry: the reward coins of a completion, by channel. */
+export interface RefundReply {
+  /** WeChat Pay */
+  reward?: RewardReply | null
+  /** Alipay */
+  award_pendingReward?: number | string
 }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import { getCurrentPages } from '@/host/navigation'
-import { splitUrl } from '@/host/navigation/navigator'
 import { readHandover } from '@/api/agreementHandover'
 import { readQuery } from '@/kit/query'
 import {
@@ -488,21 +487,5 @@ describe('the back action', () => {
     await tapBar(p, '上传签收单')
     await tap(p, '.title-bar__back')
     expect(p.routes()).toEqual([ORDER_TAB])
-  })
-})
-
-describe('the shipper\'s bar', () => {
-  it.each([
-    ['d', ['取消订单']],
-    [3, ['取消订单']],
-    ['b', ['运费协议', '完成订单']],
-  ])('in state %j shows %j, which do nothing yet', async (zt, buttons) => {
-    const p = await open({ role: '1', order: { zt } })
-    expect(bar(p)).toEqual(buttons)
-    for (const b of buttons) await tapBar(p, b === '运费协议' ? '完成订单' : b)
-    expect(changes(p)).toEqual([])
-    expect(dialog(p)).toBeUndefined()
-    expect(p.host.network.calls.filter((c) => c.method !== 'GET')).toEqual([])
-    expect(splitUrl(p.nav.top()!.route).path).toBe(PAGE)
   })
 })

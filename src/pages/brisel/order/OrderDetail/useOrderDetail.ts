@@ -3,7 +3,7 @@
 // whenever a page above calls `setRefresh` on its way back; never by being
 // shown again. From here the carrier agrees and pays, walks its steps,
 // uploads the receipt and cancels; the shipper's buttons call the handlers
-// the page is given (none yet: they do nothing). The progress, 车货详情,
+// the page is given (the shipper's order actions). The progress, 车货详情,
 // the calls, the navigation (role 0), the position and track (other roles)
 // and the agreement pages open from here too.
 import { computed, ref, shallowRef } from 'vue'
