@@ -1,0 +1,30 @@
+// The pictures of the carrier's cargo lists, drawn inline so that they need
+// no file of their own: the arrow of a route head, the take-order badge of a
+// market card, and the route list's header background with its route icon.
+const svg = (body: string, viewBox: string) =>
+  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)
+
+/** The arrow between the two ends of a route head. */
+export const ROUTE_ARROW = svg('<path d="M2 8h40M34 2l8 6-8 6" fill="none" stroke="#02786a" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>', '0 0 48 16')
+
+/** The take-order badge at the lower right of a market card. */
+export const TAKE_BADGE = svg(
+  '<rect width="120" height="48" rx="24" fill="#02786a"/><text x="60" y="31" font-size="20" font-family="sans-serif" fill="#ffffff" text-anchor="middle">去接单</text>',
+  '0 0 120 48',
+)
+
+/** The route list's header background. */
+export const ROUTE_HEADER_BACKGROUND = svg(
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e6f4f1"/><stop offset="1" stop-color="#c9e8e1"/></linearGradient></defs>' +
+    '<rect width="710" height="220" rx="16" fill="url(#g)"/><circle cx="640" cy="30" r="120" fill="#ffffff" opacity=".35"/><path d="M40 190c120-60 260 20 380-30s200-40 250-10" fill="none" stroke="#ffffff" stroke-width="6" opacity=".6"/>',
+  '0 0 710 220',
+)
+
+/** The route icon before "路线展示". */
+export const ROUTE_ICON = svg(
+  '<circle cx="12" cy="12" r="11" fill="#02786a"/><circle cx="8" cy="8" r="2.5" fill="#ffffff"/><circle cx="16" cy="16" r="2.5" fill="#ffffff"/><path d="M8 10.5v2a3 3 0 003 3h2.5" fill="none" stroke="#ffffff" stroke-width="1.6"/>',
+  '0 0 24 24',
+)
+
+/** The long arrow between origin and destination under the route list's header. */
+export const HEADER_ARROW = svg('<path d="M2 10h88M80 3l10 7-10 7" fill="none" stroke="#02786a" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>', '0 0 96 20')
