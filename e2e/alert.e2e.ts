@@ -93,7 +93,14 @@ test('the seed carrier\'s admitted quote puts a badge on 报价记录', async ({
   await seedStorage(page, loginState(await apiSignIn(request, '13800000002'), { listenOn: false }))
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', HALL)
-  await expect(page.locator('.tab-bar__item[data-tab="1"] .tab-bar__badge')).toBeVisible()
+  const badge = page.locator('.tab-bar__item[data-tab="1"] .tab-bar__badge')
+  await expect(badge).toBeVisible()
+  // on the corner of its own tab's icon
+  const dot = (await badge.boundingBox())!
+  const icon = (await page.locator('.tab-bar__item[data-tab="1"] .tab-bar__icon svg').boundingBox())!
+  expect(dot.x).toBeGreaterThan(icon.x + icon.width / 2)
+  expect(dot.x).toBeLessThan(icon.x + icon.width + 8)
+  expect(dot.y).toBeLessThan(icon.y + icon.height / 2)
 })
 
 test('listening without sound shows the banner silently, and 去抢单 sends an uncertified carrier to certification', async ({ page, request }) => {

@@ -1,6 +1,11 @@
 import { test, expect, topLayer, seedStorage, apiSignIn, loginState } from './fixtures'
 import { routes } from '../src/config/routes'
 
+// pages that retitle themselves once loaded, by what they are opened for
+const OWN_TITLES: Record<string, string> = { 'pages/brisel/mine/vehicle-add/vehicle-add': '新增车辆信息' }
+// the result page of an account deletion ends the login: it is opened last
+const ENDS_LOGIN = 'pages/brisel/mine/setting/delete_ok'
+
 type Nav = { navigateTo(u: string): Promise<boolean>; switchTab(u: string): Promise<boolean>; navigateBack(d?: number): Promise<boolean> }
 
 test('every route of the table opens by its path', async ({ page, request }) => {
@@ -9,7 +14,7 @@ test('every route of the table opens by its path', async ({ page, request }) => 
   await seedStorage(page, loginState(await apiSignIn(request, '13800000002')))
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/supply_hall')
-  for (const r of routes) {
+  for (const r of [...routes.filter((r) => r.path !== ENDS_LOGIN), ...routes.filter((r) => r.path === ENDS_LOGIN)]) {
     const ok = await page.evaluate(
       ([path, isTab]) => {
         const nav = (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation
@@ -20,7 +25,8 @@ test('every route of the table opens by its path', async ({ page, request }) => 
     expect(ok, r.path).toBe(true)
     const layer = topLayer(page)
     await expect(layer).toHaveAttribute('data-route', r.path)
-    if (r.title) await expect(layer.getByText(r.title).first()).toBeVisible()
+    const title = OWN_TITLES[r.path] ?? r.title
+    if (title) await expect(layer.getByText(title).first()).toBeVisible()
     if (r.tabIndex === null) {
       await page.evaluate(() => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateBack())
     }

@@ -411,7 +411,7 @@ describe('names for screen readers', () => {
     const items = wrapper.findAll('.tab-bar__item')
     expect(items.map((i) => i.attributes('role'))).toEqual(Array(7).fill('tab'))
     expect(items.filter((i) => i.attributes('aria-selected') === 'true').map((i) => i.text())).toEqual(['货源大厅'])
-    expect(items.every((i) => i.find('.tab-bar__icon').attributes('aria-hidden') === 'true')).toBe(true)
+    expect(items.every((i) => i.find('.tab-bar__icon svg').attributes('aria-hidden') === 'true')).toBe(true)
   })
 
   it.each([
@@ -433,9 +433,9 @@ describe('names for screen readers', () => {
 })
 
 describe('route table', () => {
-  it('holds 56 pages, one per path, with seven tab pages', () => {
-    expect(routes).toHaveLength(56)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(56)
+  it('holds 58 pages, one per path, with seven tab pages', () => {
+    expect(routes).toHaveLength(58)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(58)
     expect(routes.filter((r) => r.tabIndex !== null).map((r) => r.tabIndex).sort()).toEqual([0, 1, 2, 3, 4, 5, 6])
   })
 })

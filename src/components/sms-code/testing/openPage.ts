@@ -1,5 +1,6 @@
 // Test harness of the sign-in and account pages: the real host shell, the
 // real page loader and route table, every device service a fake.
+import { onTestFinished } from 'vitest'
 import { mount, flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '@/host/testing/fakes'
 import { createNavigator, installNavigator, getCurrentPages, tabBar } from '@/host/navigation'
@@ -30,6 +31,15 @@ export async function openPage(url: string, options: FakeHostOptions & { beforeO
       config: { globalProperties: { $api, $modal, $tab } as never },
     },
   })
+  // the shell goes with the test: the timers of its pages end with it, so
+  // that none of them acts on the next test's pages
+  let mounted = true
+  const unmount = () => {
+    if (!mounted) return
+    mounted = false
+    wrapper.unmount()
+  }
+  onTestFinished(unmount)
   const opened = await nav.nav.reLaunch(url)
   if (!opened) throw new Error(`cannot open ${url}`)
   await settle()
@@ -74,7 +84,7 @@ export async function openPage(url: string, options: FakeHostOptions & { beforeO
     codeLink: () => top().find('.sms-code-link').text(),
     /** Shown toasts, oldest first. */
     toasts: () => host.feedback.toastTexts(),
-    unmount: () => wrapper.unmount(),
+    unmount,
   }
 }
 
