@@ -152,12 +152,12 @@ describe('the place and the district chips', () => {
 })
 
 describe('the routes', () => {
-  it('show their ends, services, transit time and vehicle; a route without them shows neither line', async () => {
+  it('show their ends, services, transit time and vehicle; a route without them shows none of these lines', async () => {
     const h = await openLocal()
     const text = (i: number) => h.cards()[i].findAll('.local-route__line').map((l) => l.text())
     expect(h.cards()[0].findAll('.local-route__end').map((e) => e.text())).toEqual(['湖南省/长沙市', '广东省/广州市'])
     expect(text(0)).toEqual(['服务：上门取货', '干线在途时长：10h', '高栏 | 9.6米'])
-    expect(text(1)).toEqual(['|'])
+    expect(text(1)).toEqual([])
     expect(text(2)).toEqual(['服务：送货上门 上门取货', '干线在途时长：8h', '高栏 | 9.6米'])
     expect(h.cards()[0].find('.local-route__look').text()).toBe('立即查看')
   })

@@ -239,6 +239,27 @@ describe('the filter popup', () => {
     await h.pullDown()
     expect(h.lastQuery()).toMatchObject({ zclx: '', djlx: '', cc: '', cx: '', zhsj: '', minWeight: '', maxWeight: '', sortType: '0', distanceOrder: '', cfd: '湖南省/长沙市' })
   })
+
+  it('the back key closes the popup and goes no further; the next back key reaches the page stack', async () => {
+    const h = await openHall()
+    await h.press('筛选')
+    expect(h.filterPopup().isVisible()).toBe(true)
+    await h.press('整车货源')
+    expect(await h.p.nav.userBack()).toBe(false)
+    await h.p.settle()
+    expect(h.filterPopup().isVisible()).toBe(false)
+    expect(h.p.routes()).toEqual([HALL])
+    expect(h.has('现金金币')).toBe(true)
+    // closed without 确认: nothing reloads
+    expect(h.listCalls()).toHaveLength(1)
+    await h.press('筛选')
+    expect(h.filterPopup().isVisible()).toBe(true)
+    await h.press('确认')
+    expect(await h.p.nav.userBack()).toBe(false)
+    await h.p.settle()
+    expect(h.p.routes()).toEqual([HALL])
+    expect(h.listCalls()).toHaveLength(2)
+  })
 })
 
 describe('the region filters', () => {

@@ -44,6 +44,13 @@ export function serviceLine(line: Pick<dvLine, 'shsm' | 'smqh'>): string {
   return parts.length ? `服务：${parts.join(' ')}` : ''
 }
 
+/** The route vehicle's type and length, "高栏 | 9.6米"; '' when the route names neither. */
+export function vehicleLine(line: Pick<dvLine, 'lxDesc' | 'ccDesc'>): string {
+  const type = textOf(line.lxDesc)
+  const length = textOf(line.ccDesc)
+  return type === '' && length === '' ? '' : `${type} | ${length}`
+}
+
 export const localPages = {
   district: (count: RegionCount): PageUrl => pageUrl('pages/brisel/index/bdhylist', { xzqh: count.xzqh }),
   route: (line: dvLine): PageUrl => pageUrl('pages/brisel/index/cglxhylist', { cfd: textOf(line.cfd), mdd: textOf(line.mdd) }),
