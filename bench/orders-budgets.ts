@@ -1,26 +1,27 @@
-// Budget of the carrier's order tab 订单管理, on a phone-sized Chromium with
-// the CPU slowed down four times:
+// Budget of both order tabs 订单管理, the carrier's and the shipper's, on a
+// phone-sized Chromium with the CPU slowed down four times:
 //   scroll p95   with 300 orders paged into 全部 (thirty pages of ten, each
 //                asked by reaching the end of the list), the tab's list
 //                scrolled through, 40 px a frame, the 95th percentile of the
 //                frame times: at most 50 ms.
-// Each run is a fresh browser context, signed in as the seed carrier
-// (13800000002) through the stand-in's test-only sign-in and opened on the
+// Each run is a fresh browser context, signed in through the stand-in's
+// test-only sign-in, as the seed carrier (13800000002) for the carrier's tab
+// and as the seed shipper (13800000001) for the shipper's, and opened on that
 // order tab. The order list answers the made-up orders here, ten a page for
 // 全部 and none for the other tabs; the other calls go to the stand-in.
 //
 // Run (after the test build: `npm run build:test`):
-//   npx tsx bench/orders-budgets.ts
+//   npx tsx bench/orders-budgets.ts                   both tabs
+//   npx tsx bench/orders-budgets.ts --tab shipper     one tab: carrier or shipper
 //   npx tsx bench/orders-budgets.ts --runs 5 --cpu 1
 //   npx tsx bench/orders-budgets.ts --url http://127.0.0.1:4173/   a running stand-in started with ALLOW_TEST_RESET=1
-// Prints the median, min and max and exits with code 1 when the median is
-// over the budget.
+// Prints the median, min and max of each tab and exits with code 1 when the
+// median of a tab is over the budget.
 
 import { parseArgs } from 'node:util'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { BROWSER_ARGS, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
 
-const CARRIER = '13800000002'
 const TOP = '.page-layer:not(.page-layer--hidden)'
 const LIST = `${TOP} .order-list-page__pane[data-tab="1"] .paged-list--own`
 const ALL = '3,4,5,6,b,c,7,8,9,d'
@@ -28,6 +29,14 @@ const ORDER_COUNT = 300
 const PAGE_SIZE = 10
 const SCROLL_STEP_PX = 40
 const BUDGET = { p95Ms: 50 }
+
+/** The two order tabs: who signs in, the tab's route, its card, and the least height of a card with its gap. */
+const TABS = {
+  carrier: { title: "Carrier's order tab", phone: '13800000002', route: 'pages/brisel/home/order', card: '.carrier-order-card', minRowPx: 150 },
+  shipper: { title: "Shipper's order tab", phone: '13800000001', route: 'pages/brisel/home/order-hz', card: '.shipper-order-card', minRowPx: 120 },
+} as const
+type TabName = keyof typeof TABS
+type Tab = (typeof TABS)[TabName]
 
 function options() {
   const { values } = parseArgs({
@@ -37,6 +46,7 @@ function options() {
       url: { type: 'string' },
       dist: { type: 'string' },
       'timeout-ms': { type: 'string', default: '120000' },
+      tab: { type: 'string', default: 'both' },
     },
     strict: true,
   })
@@ -45,7 +55,10 @@ function options() {
     if (!Number.isFinite(n) || n <= 0) throw new Error(`--${name} must be a positive number, got "${raw}"`)
     return n
   }
-  return { runs: Math.round(num('runs', values.runs)), cpu: num('cpu', values.cpu), url: values.url, dist: values.dist, timeoutMs: num('timeout-ms', values['timeout-ms']) }
+  const tab = values.tab
+  if (tab !== 'both' && !(tab in TABS)) throw new Error(`--tab must be carrier, shipper or both, got "${tab}"`)
+  const tabs = (tab === 'both' ? Object.keys(TABS) : [tab]) as TabName[]
+  return { runs: Math.round(num('runs', values.runs)), cpu: num('cpu', values.cpu), url: values.url, dist: values.dist, timeoutMs: num('timeout-ms', values['timeout-ms']), tabs }
 }
 type Options = ReturnType<typeof options>
 
@@ -71,14 +84,22 @@ function madeUpOrders(page: number) {
       xhsj: i % 2 ? '2025-06-03 08:00:00' : '',
       xhsj2: i % 2 ? '2025-06-03 18:00:00' : '',
       fhrSjh: '13800000004',
+      // what the shipper's card and its actions read
+      driverZsmc: ['陈立军', '王建国', '刘师傅'][i % 3],
+      driverCph: i % 5 === 0 ? '' : `湘A${String(10000 + i)}`,
+      driverCcDesc: '9.6米',
+      driverGrtx: '',
+      djin: '300',
+      jsfwf: 0.1,
+      wechatOrderId: i % 2 ? `zfbpay2025060108000${i}` : `4200002025060108000${i}`,
     }
   })
 }
 
 const envelope = (data: unknown) => JSON.stringify({ code: 200, msg: '', data })
 
-async function signIn(base: string): Promise<{ token: string; userId: string; zclx: string }> {
-  const r = await fetch(new URL('/__test/sign-in', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: CARRIER }) })
+async function signIn(base: string, phone: string): Promise<{ token: string; userId: string; zclx: string }> {
+  const r = await fetch(new URL('/__test/sign-in', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })
   const body = (await r.json().catch(() => null)) as { code?: number; msg?: string; data?: { token: string; userId: string; zclx: string } } | null
   if (!r.ok || body?.code !== 200 || !body.data) throw new Error(`the stand-in's test-only sign-in failed (${r.status} ${body?.msg ?? ''}): start it with ALLOW_TEST_RESET=1`)
   return body.data
@@ -133,8 +154,8 @@ function p95(xs: number[]): number {
   return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)]
 }
 
-async function run(browser: Browser, base: string, opts: Options): Promise<{ p95: number; frames: number; height: number }> {
-  const s = await signIn(base)
+async function run(browser: Browser, base: string, tab: Tab, opts: Options): Promise<{ p95: number; frames: number; height: number }> {
+  const s = await signIn(base, tab.phone)
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     const state = { token: s.token, hasLogin: true, userid: s.userId, juese: s.zclx, rzzt: '4', isFirstTimeEnterApp: false, listenOn: false }
@@ -153,10 +174,10 @@ async function run(browser: Browser, base: string, opts: Options): Promise<{ p95
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
     await page.goto(base, { waitUntil: 'load', timeout: opts.timeoutMs })
     await page.waitForSelector(`${TOP}[data-route]`, { timeout: opts.timeoutMs })
-    await page.evaluate(() => (window as unknown as { __drovik: { navigation: { switchTab(u: string): Promise<boolean> } } }).__drovik.navigation.switchTab('pages/brisel/home/order'))
-    await page.waitForSelector(`${LIST} .carrier-order-card`, { timeout: opts.timeoutMs })
+    await page.evaluate((route) => (window as unknown as { __drovik: { navigation: { switchTab(u: string): Promise<boolean> } } }).__drovik.navigation.switchTab(route), tab.route)
+    await page.waitForSelector(`${LIST} ${tab.card}`, { timeout: opts.timeoutMs })
     const height = await pageThrough(page, opts)
-    if (height < ORDER_COUNT * 150) throw new Error(`the list is ${height}px high: the ${ORDER_COUNT} orders did not arrive`)
+    if (height < ORDER_COUNT * tab.minRowPx) throw new Error(`the list is ${height}px high: the ${ORDER_COUNT} orders did not arrive`)
     const times = await scrollFrames(page, 600)
     return { p95: p95(times), frames: times.length, height }
   } finally {
@@ -177,20 +198,23 @@ async function main(): Promise<number> {
   try {
     const base = opts.url ?? (await server.start())
     browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
-    console.log(`Carrier's order tab of ${base}: ${opts.runs} runs, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, ${ORDER_COUNT} orders paged into 全部`)
-    const p95s: number[] = []
-    for (let i = 1; i <= opts.runs; i++) {
-      const f = await run(browser, base, opts)
-      p95s.push(f.p95)
-      console.log(`  run ${String(i).padStart(2)}: scroll p95 ${f.p95.toFixed(1).padStart(5)} ms over ${f.frames} frames (list ${f.height}px high)`)
+    let over = false
+    for (const name of opts.tabs) {
+      const tab = TABS[name]
+      console.log(`${tab.title} of ${base}: ${opts.runs} runs, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, ${ORDER_COUNT} orders paged into 全部`)
+      const p95s: number[] = []
+      for (let i = 1; i <= opts.runs; i++) {
+        const f = await run(browser, base, tab, opts)
+        p95s.push(f.p95)
+        console.log(`  run ${String(i).padStart(2)}: scroll p95 ${f.p95.toFixed(1).padStart(5)} ms over ${f.frames} frames (list ${f.height}px high)`)
+      }
+      console.log(`  scroll frame time p95 (ms): median ${median(p95s).toFixed(1)}, min ${Math.min(...p95s).toFixed(1)}, max ${Math.max(...p95s).toFixed(1)}, budget ${BUDGET.p95Ms}`)
+      if (median(p95s) > BUDGET.p95Ms) {
+        console.error(`  OVER BUDGET: ${tab.title} scroll p95 ${median(p95s).toFixed(1)} ms > ${BUDGET.p95Ms} ms`)
+        over = true
+      } else console.log('  within budget')
     }
-    console.log(`scroll frame time p95 (ms): median ${median(p95s).toFixed(1)}, min ${Math.min(...p95s).toFixed(1)}, max ${Math.max(...p95s).toFixed(1)}, budget ${BUDGET.p95Ms}`)
-    if (median(p95s) > BUDGET.p95Ms) {
-      console.error(`OVER BUDGET: scroll p95 ${median(p95s).toFixed(1)} ms > ${BUDGET.p95Ms} ms`)
-      return 1
-    }
-    console.log('within budget')
-    return 0
+    return over ? 1 : 0
   } finally {
     await stopAll()
     signals.release()

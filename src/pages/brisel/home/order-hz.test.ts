@@ -236,9 +236,13 @@ describe('the actions of the shipper\'s order tab', () => {
     await choose(p, 'noRefund')
     await confirmChoice(p)
     expect(dialog(p).options).toMatchObject({ title: '是否不退还司机订金？', content: '等待工作人员审核后，定金将退回到您的账号。' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await reply_(p)
     expect(sent(p)).toEqual([[EXCEPT, {}, JSON.stringify({ ddbhId: '29115', fqrId: 10001, zt: '退费', nr: '取消订单', ztai: '0', kfjr: '1' })]])
-    expect(asked(p)).toEqual(['1', '1'])
+    expect([asked(p), shown(p, POPUP), p.toasts()]).toEqual([['1', '1'], false, ['操作成功！']])
+    await vi.advanceTimersByTimeAsync(500)
+    await p.settle()
+    expect(asked(p)).toEqual(['1', '1', '1'])
   })
 
   it('a refused refund keeps the rows and the popup with its option; the list is not rebuilt', async () => {
@@ -256,6 +260,8 @@ describe('the actions of the shipper\'s order tab', () => {
     const p = await openTab({ [ALL]: [order('c', 1, { id: '29121' })] })
     p.host.network.on('POST', WX_REFUND, reply(200, { status: 'SUCCESS', reward: { pendingReward: 100 } }))
     await tapButton(p)
+    await tapButton(p)
+    expect(p.host.feedback.pending).toHaveLength(1)
     expect(dialog(p).options).toMatchObject({ title: '是否确认完成订单？', content: '' })
     await reply_(p)
     expect(sent(p)).toEqual([
@@ -277,6 +283,9 @@ describe('the actions of the shipper\'s order tab', () => {
     p.host.network.on('PUT', CHANGE, reply(200, null))
     const seen = refreshes()
     await tapButton(p)
+    // a second tap while the question is open asks nothing more
+    await tapButton(p)
+    expect(p.host.feedback.pending).toHaveLength(1)
     expect(dialog(p).options).toMatchObject({ title: '提示', content: '是否确认取消货源?' })
     await reply_(p)
     expect(sent(p)).toEqual([[CHANGE, {}, JSON.stringify({ id: '28006', zt: 2 })]])

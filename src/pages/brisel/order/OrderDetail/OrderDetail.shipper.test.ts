@@ -173,6 +173,8 @@ describe('the refund choice of an accepted order', () => {
     await choose(p, 'noRefund')
     await confirmChoice(p)
     expect(dialog(p).options).toMatchObject({ title: '是否不退还司机订金？', content: '等待工作人员审核后，定金将退回到您的账号。', showCancel: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const seen = refreshes()
     await answer(p)
     expect(sent(p)).toEqual([
       [EXCEPT, {}, JSON.stringify({ ddbhId: '29103', fqrId: 10002, zt: '退费', nr: '取消订单。', ztai: '0', kfjr: '1' })],
@@ -180,6 +182,8 @@ describe('the refund choice of an accepted order', () => {
     expect(detailCalls(p)).toHaveLength(2)
     expect(shown(p, POPUP)).toBe(false)
     expect(toasts(p).at(-1)).toBe('操作成功！')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(seen).toHaveLength(1)
   })
 
   it('a declined confirmation sends nothing and keeps the choice', async () => {
@@ -226,6 +230,8 @@ describe('the refund choice of an accepted order', () => {
     expect(p.top().find(`${POPUP} .refund-choice__confirm`).attributes('disabled')).toBeDefined()
     await confirmChoice(p)
     expect(dialog(p)).toBeUndefined()
+    // the success's listRefresh is left to the fake clock, not to the next test
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     release(reply(200, {}))
     await p.settle()
     expect(p.host.network.callsTo(WX_REFUND)).toHaveLength(1)
