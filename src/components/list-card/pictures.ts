@@ -7,9 +7,11 @@ const svg = (body: string, viewBox: string) =>
 /** The arrow between the two ends of a route head. */
 export const ROUTE_ARROW = svg('<path d="M2 8h40M34 2l8 6-8 6" fill="none" stroke="#02786a" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>', '0 0 48 16')
 
-/** The take-order badge at the lower right of a market card. */
+/** The take-order badge at the lower right of a market card: a truck on the move. */
 export const TAKE_BADGE = svg(
-  '<rect width="120" height="48" rx="24" fill="#02786a"/><text x="60" y="31" font-size="20" font-family="sans-serif" fill="#ffffff" text-anchor="middle">去接单</text>',
+  '<rect width="120" height="48" rx="24" fill="#02786a"/>' +
+    '<path d="M34 15h30v16H34zM64 20h10l6 6v5H64z" fill="#ffffff"/><circle cx="42" cy="33" r="4" fill="#02786a" stroke="#ffffff" stroke-width="2.5"/><circle cx="72" cy="33" r="4" fill="#02786a" stroke="#ffffff" stroke-width="2.5"/>' +
+    '<path d="M88 17l7 7-7 7" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
   '0 0 120 48',
 )
 
@@ -20,9 +22,9 @@ export const ROUTE_HEADER_BACKGROUND = svg(
   '0 0 710 220',
 )
 
-/** The route icon before "路线展示". */
+/** The route icon before "路线展示": two stops joined by a winding road. */
 export const ROUTE_ICON = svg(
-  '<circle cx="12" cy="12" r="11" fill="#02786a"/><circle cx="8" cy="8" r="2.5" fill="#ffffff"/><circle cx="16" cy="16" r="2.5" fill="#ffffff"/><path d="M8 10.5v2a3 3 0 003 3h2.5" fill="none" stroke="#ffffff" stroke-width="1.6"/>',
+  '<circle cx="12" cy="12" r="11" fill="#02786a"/><path d="M7.5 17.5c0-3 3-3 4.5-5.5s4.5-2.5 4.5-5.5" fill="none" stroke="#ffffff" stroke-width="1.6" stroke-dasharray="2 1.6"/><circle cx="7.5" cy="17.5" r="2" fill="#ffffff"/><circle cx="16.5" cy="6.5" r="2" fill="#ffffff"/>',
   '0 0 24 24',
 )
 
