@@ -381,3 +381,137 @@ export interface RefundReply {
   /** Alipay */
   award_pendingReward?: number | string
 }
+
+// ---------------------------------------------------------------------------
+// Wallet, maker programme and activity centre
+
+/** The member's one bank card. */
+export interface dvBankCard {
+  /** card number, as typed */
+  skzh?: string
+  /** the issuing bank */
+  skyh?: string
+}
+
+/** One cash-out request as the bill lists it. */
+export interface dvCash {
+  id?: Id
+  /** BalanceKind */
+  lx?: Code
+  /** 0 waiting, 1 void, any other done */
+  zt?: Code
+  createTime?: string
+  /** yuan */
+  fse?: number | string
+}
+
+/** One commission record of a maker. */
+export interface dvKickback {
+  id?: Id
+  bz?: string
+  description?: string
+  createTime?: string
+  userZsmc?: string
+  /** signed yuan */
+  fse?: number | string
+}
+
+/** A member as its maker lists it. */
+export interface Invitee {
+  id?: Id
+  grtx?: string
+  zclx?: Code
+  zsmc?: string
+  nc?: string
+  createTime?: string
+  sjh?: string
+}
+
+// Loading records (the dispatcher's driver and truck of an order)
+
+/** The driver and truck that carry a dispatcher's order; one per order. */
+export interface dvOrderLoadingRecord {
+  /** the server's; an empty text until the record exists */
+  id: Id | ''
+  /** the order */
+  ddbhId: Id
+  zsmc: string
+  sjh: string
+  cph: string
+  /** Trucktype item id */
+  cx: Id | ''
+  /** Trucklong item id */
+  cc: Id | ''
+  /** in replies only */
+  cxDesc?: string
+  ccDesc?: string
+}
+
+// ---- messages (message centre and message list)
+
+/** One row of the message centre: a category with its latest message, every field as the server sends it. */
+export interface MessageCategory {
+  /** address of the category's icon picture */
+  img?: string
+  title?: string
+  /** text of the latest message */
+  message?: string
+  /** date text of the latest message */
+  date?: string
+  /** the category's key */
+  type?: Code
+}
+
+/** One message of a category. */
+export interface dvMessage {
+  id?: Id
+  bt?: string
+  createTime?: string
+  nr?: string
+}
+
+// ---------------------------------------------------------------------------
+// Evaluations (the evaluation form and the evaluations list)
+
+/** One order's evaluation: the `cz` side written by the carrier side, the `hz` side by the shipper side. */
+export interface dvOrderEvaluate {
+  id?: Id
+  ddbhId: Id
+  czpj?: string
+  /** 5, 3 or 1; 0 while unwritten */
+  czpf?: Code
+  /** tag ids joined with "," in the order chosen */
+  czpjbq?: string
+  /** the tag names joined with "," (the server's) */
+  czpjbqDesc?: string
+  /** the photo's stored file name */
+  czft?: string
+  hzpj?: string
+  hzpf?: Code
+  hzpjbq?: string
+  hzpjbqDesc?: string
+  hzft?: string
+}
+
+/** A row of the evaluations list: the order's evaluation with its route and parties. */
+export interface dvOrderEvaluateRow extends dvOrderEvaluate {
+  cfd?: string
+  mdd?: string
+  fhrZsmc?: string
+  driverZsmc?: string
+  driverGrtx?: string
+  /** a short type text of the other party, the server's */
+  zclxDesc?: string
+}
+
+/** The member's standing (`getMyAppraise`). */
+export interface AppraiseSummary {
+  pjCnt: Code
+  /** good rate in percent */
+  hpl: Code
+  hpCnt: Code
+  zpCnt: Code
+  cpCnt: Code
+  /** the member's avatar, a stored file name */
+  grtx: string
+}
