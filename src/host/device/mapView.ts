@@ -1,8 +1,8 @@
 // A map view with markers, polylines and circles, and the map point chooser.
-// All coordinates are GCJ-02. In the browser the chooser draws with
-// Leaflet, loaded with its styles only when a chooser first opens, over the
-// tiles of the configured tile address; the map view itself answers
-// 'unavailable' there.
+// All coordinates are GCJ-02. In the browser both draw with Leaflet, loaded
+// with its styles only when a map or a chooser first shows, over the tiles
+// of the configured tile address (never tiles from the internet unless that
+// setting names them).
 import { config } from '@/config'
 import { delegate } from '../registry'
 import { fail, unavailable, type DeviceResult, type ViewSlot } from './common'
@@ -88,27 +88,61 @@ export interface ChooseLocationOptions {
 }
 
 export interface MapView {
-  /** Draws a map into the slot that a map component owns. */
+  /**
+   * Draws a map into the slot that a map component owns (in the browser, an
+   * element with a size). Marks and line points whose coordinates are not
+   * finite numbers are left out; the zoom may be fractional.
+   */
   create(slot: ViewSlot, state: MapViewState): Promise<DeviceResult<{ view: MapViewHandle }>>
+  /** Starts loading what a map needs, so that a map made soon after shows sooner; nothing more. */
+  prepare(): void
   /** The map point chooser, centred on a position when one is given; cancel fails with reason 'cancel'. */
   chooseLocation(center?: LatLng, options?: ChooseLocationOptions): Promise<DeviceResult<ChosenPlace>>
 }
 
 /** What the lazily loaded chooser module offers. */
 export type ChooserModule = typeof import('./mapChooser')
+/** What the lazily loaded map module offers. */
+export type LeafletMapModule = typeof import('./mapLeaflet')
 
 export interface BrowserMapViewOptions {
   /** loads the chooser (Leaflet and its styles); a dynamic import of its own chunk by default */
   loadChooser?: () => Promise<Pick<ChooserModule, 'openMapChooser'>>
+  /** loads the map drawing (Leaflet and its styles); a dynamic import of its own chunk by default */
+  loadMap?: () => Promise<Pick<LeafletMapModule, 'drawLeafletMap'>>
   /** the tile address with {z}, {x} and {y} */
   tileUrl?: string
 }
 
 export function createBrowserMapView(options: BrowserMapViewOptions = {}): MapView {
   const loadChooser = options.loadChooser ?? (() => import('./mapChooser'))
+  const load = options.loadMap ?? (() => import('./mapLeaflet'))
+  let loading: Promise<Pick<LeafletMapModule, 'drawLeafletMap'>> | null = null
+  const loadMap = () => {
+    // a failed load is tried again by the next map
+    loading ??= load().catch((e: unknown) => {
+      loading = null
+      throw e
+    })
+    return loading
+  }
   return {
-    async create() {
-      return unavailable('createMapView')
+    prepare() {
+      loadMap().catch(() => {})
+    },
+    async create(slot, state) {
+      if (typeof HTMLElement === 'undefined' || !(slot instanceof HTMLElement)) return unavailable('createMapView')
+      let drawing: Pick<LeafletMapModule, 'drawLeafletMap'>
+      try {
+        drawing = await loadMap()
+      } catch (e) {
+        return fail('createMapView', 'fail', `the map cannot be loaded: ${(e as Error)?.message ?? e}`)
+      }
+      try {
+        return { ok: true, view: drawing.drawLeafletMap({ slot, state, tileUrl: options.tileUrl ?? config.tileUrl }) }
+      } catch (e) {
+        return fail('createMapView', 'fail', `the map cannot be drawn: ${(e as Error)?.message ?? e}`)
+      }
     },
     async chooseLocation(center, o = {}) {
       let chooser: Pick<ChooserModule, 'openMapChooser'>
@@ -144,16 +178,25 @@ export interface FakeMapView extends MapView {
   readonly chooser: Script<LatLng | undefined, DeviceResult<ChosenPlace>>
   /** the options of each chooser request, in order */
   readonly chooserOptions: (ChooseLocationOptions | undefined)[]
+  /** how many times a map was prepared */
+  readonly prepared: number
 }
 
 export function createFakeMapView(): FakeMapView {
   const views: FakeMapViewHandle[] = []
   const chooser = createScript<LatLng | undefined, DeviceResult<ChosenPlace>>({ ok: false, reason: 'cancel', errMsg: 'chooseLocation:fail cancel' })
   const chooserOptions: (ChooseLocationOptions | undefined)[] = []
+  let prepared = 0
   return {
     views,
     chooser,
     chooserOptions,
+    get prepared() {
+      return prepared
+    },
+    prepare() {
+      prepared++
+    },
     async create(slot, initial) {
       let state: MapViewState = { ...initial }
       const updates: Partial<MapViewState>[] = []
