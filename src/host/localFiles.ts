@@ -12,9 +12,14 @@ function objectUrl(blob: Blob): string {
   return `blob:local/${++counter}`
 }
 
-/** Keeps the Blob and answers its local path. */
-export function registerLocalFile(blob: Blob): string {
-  const path = objectUrl(blob)
+/**
+ * Keeps the Blob and answers its local path. With a file name the path ends
+ * in "#" and that name, as a phone's paths end in the file's name and
+ * extension; the fragment does not change what an <img> shows.
+ */
+export function registerLocalFile(blob: Blob, name?: string): string {
+  const base = objectUrl(blob)
+  const path = name ? `${base}#${name}` : base
   files.set(path, blob)
   return path
 }

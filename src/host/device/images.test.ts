@@ -49,6 +49,21 @@ describe('browser image picker', () => {
   })
 
   it.each([
+    ['IMG_0001.JPG', /#IMG_0001\.JPG$/],
+    ['照片 1.png', /#照片 1\.png$/],
+    ['scan.jpeg', /#scan\.jpeg$/],
+    ['noext', /#noext$/],
+  ])('a picked %s keeps its name and extension at the end of its path', async (name, end) => {
+    const result = createBrowserImages().chooseImage()
+    pick(fileInput(), [photo(name)])
+    const r = await result
+    if (!r.ok) throw new Error(r.errMsg)
+    expect(r.tempFilePaths[0]).toMatch(end)
+    expect(r.tempFilePaths[0]).toMatch(/^blob:/)
+    expect((readLocalFile(r.tempFilePaths[0]) as File).name).toBe(name)
+  })
+
+  it.each([
     ['cancel', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
     ['an empty choice', (input: HTMLInputElement) => pick(input, [])],
   ])('%s fails with reason cancel', async (_name, act) => {
@@ -67,6 +82,21 @@ describe('browser image compression', () => {
     if (!r.ok) throw new Error(r.errMsg)
     expect(r.tempFilePath).not.toBe(src)
     expect(await readLocalFile(r.tempFilePath)?.text()).toBe('small')
+  })
+
+  it.each([
+    ['IMG_0001.PNG', 'IMG_0001.jpg'],
+    ['scan.jpeg', 'scan.jpg'],
+    ['a.b.png', 'a.b.jpg'],
+    [null, 'compressed.jpg'],
+  ])('the compressed copy of %s has a ".jpg" path and is a JPEG file named %s', async (name, out) => {
+    const reencode = async () => new Blob(['small'], { type: 'image/jpeg' })
+    const src = registerLocalFile(name ? photo(name) : new Blob(['x'], { type: 'image/png' }))
+    const r = await createBrowserImages({ reencode }).compressImage(src, 20)
+    if (!r.ok) throw new Error(r.errMsg)
+    expect(r.tempFilePath.endsWith(`#${out}`)).toBe(true)
+    const file = readLocalFile(r.tempFilePath) as File
+    expect([file.name, file.type]).toEqual([out, 'image/jpeg'])
   })
 
   it.each([

@@ -1,5 +1,7 @@
 // Picking, compressing, previewing and saving images. Paths are local paths
-// of the network's file registry (object URLs in the browser build).
+// of the network's file registry (object URLs in the browser build). As on a
+// phone, a picked image's path ends in the file's name with its extension
+// (format checks read it), and a compressed image's path ends in ".jpg".
 // Browser: a hidden <input type=file> picks (with capture for the camera), a
 // canvas re-encodes as JPEG, Vant's image preview shows, and saving to the
 // photo album is a download of the file.
@@ -64,6 +66,12 @@ export const reencodeAsJpeg: Reencode = async (image, quality) => {
   }
 }
 
+/** The name of an image's compressed copy: the picked file's name with ".jpg" in place of its extension. */
+export function compressedName(source: Blob): string {
+  const name = source instanceof File ? source.name.replace(/\.[^.]*$/, '') : ''
+  return `${name || 'compressed'}.jpg`
+}
+
 function startIndex(urls: string[], current: number | string | undefined): number {
   const i = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
   return i >= 0 && i < urls.length ? Math.floor(i) : 0
@@ -110,7 +118,7 @@ export function createBrowserImages(options: BrowserImagesOptions = {}): Images 
         input.addEventListener('change', () => {
           const files = Array.from(input.files ?? []).slice(0, count)
           if (!files.length) return done(fail('chooseImage', 'cancel', 'cancel'))
-          const tempFiles = files.map((f) => ({ path: registerLocalFile(f), size: f.size }))
+          const tempFiles = files.map((f) => ({ path: registerLocalFile(f, f.name), size: f.size }))
           done({ ok: true, tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
         })
         input.addEventListener('cancel', () => done(fail('chooseImage', 'cancel', 'cancel')))
@@ -125,7 +133,8 @@ export function createBrowserImages(options: BrowserImagesOptions = {}): Images 
       const q = Math.min(100, Math.max(1, quality)) / 100
       const out = await reencode(file, q).catch(() => null)
       if (!out) return fail('compressImage', 'fail', 'cannot encode the image')
-      return { ok: true, tempFilePath: registerLocalFile(out) }
+      const name = compressedName(file)
+      return { ok: true, tempFilePath: registerLocalFile(new File([out], name, { type: 'image/jpeg' }), name) }
     },
 
     previewImage(urls, current) {
