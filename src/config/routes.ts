@@ -156,6 +156,8 @@ const rows = [
   ['pages/brisel/mine/message_detail/message_detail', '消息中心', null, true, plain],
   ['pages/brisel/mine/maker/promotion', '开始推广', null, false, plain],
   ['pages/brisel/mine/activities/activities', '活动中心', null, false, plain],
+  ['pages/brisel/index/matchPage', '', null, false, plain],
+  ['pages/brisel/index/matchArea', '', null, false, plain],
 ] as const satisfies readonly Row[]
 
 /** The path of a page of the route table, without the leading "/". */

@@ -57,3 +57,4 @@ export {
 } from './lifecycle'
 export { timers, useTimers } from './timers'
 export { usePage, type PageHandle } from './page'
+export { documents, type Documents, type OpenDocumentOptions } from './device/documents'
