@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createOverlayStack } from '../navigation/overlays'
 import { createBrowserRuntime } from '../runtime'
 import { createAppCover } from './cover'
-import { CASHIER_MESSAGE_TYPE, cashierAddress, cashierResult, createBrowserPayment, type PaymentRequest } from './payment'
+import { CASHIER_MESSAGE_TYPE, cashierAddress, cashierResult, createBrowserPayment } from './paymentBrowser'
+import type { PaymentRequest } from './payment'
 
 const APP = 'http://127.0.0.1:4173'
 const WX_INFO = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx2025+a/b=c&d', timestamp: '1', sign: 's' }

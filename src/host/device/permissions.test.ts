@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createBrowserPermissions, createFakePermissions } from './permissions'
@@ -31,6 +31,8 @@ describe('the stand-in system dialog of the Android mode', () => {
   }
 
   const dialog = () => document.querySelector<HTMLElement>('.host-system-dialog')
+  /** the dialog's code loads with the first one */
+  const shown = () => vi.waitFor(() => expect(dialog()).not.toBeNull())
 
   it('is drawn in the page and does not block it: a banner shown after the request started is drawn above it', async () => {
     const perms = android()
@@ -40,7 +42,7 @@ describe('the stand-in system dialog of the Android mode', () => {
     void perms.request([CAMERA]).then((r) => (answered = r))
     banner.value = true
     await nextTick()
-    expect(dialog()).not.toBeNull()
+    await shown()
     expect(dialog()!.getAttribute('role')).toBe('dialog')
     expect(dialog()!.textContent).toContain(CAMERA)
     expect(page.find('.banner').exists()).toBe(true)
@@ -56,11 +58,11 @@ describe('the stand-in system dialog of the Android mode', () => {
   it('answers a refusal for its refusing button, and for the back key', async () => {
     const perms = android()
     const first = perms.request([CAMERA])
-    await nextTick()
+    await shown()
     dialog()!.querySelector<HTMLElement>('.host-system-dialog__button--refuse')!.click()
     expect(await first).toEqual({ granted: [], deniedPresent: [CAMERA], deniedAlways: [] })
     const second = perms.request([CALL])
-    await nextTick()
+    await shown()
     expect(overlays.closeTop()).toBe(true)
     expect(await second).toEqual({ granted: [], deniedPresent: [CALL], deniedAlways: [] })
     expect(dialog()).toBeNull()

@@ -2,7 +2,7 @@
 // "android.permission.CAMERA".
 import { delegate } from '../registry'
 import { runtime } from '../runtime'
-import { showSystemDialog } from './systemDialog'
+import type { SystemDialogOptions } from './systemDialog'
 
 /** 'denied' refused and the system may still ask; 'denied_always' refused for good */
 export type AndroidPermissionStatus = 'undetermined' | 'granted' | 'denied' | 'denied_always'
@@ -32,6 +32,8 @@ export interface SystemPrompt {
 
 // Drawn in the page, not by the browser's blocking confirm box: the page
 // keeps drawing, so the permission banner shows above the stand-in dialog.
+// Its code loads with the first dialog: only the Android mode of the browser build shows one.
+const showSystemDialog = (options: SystemDialogOptions) => import('./systemDialog').then((m) => m.showSystemDialog(options))
 const browserPrompt: SystemPrompt = {
   ask: (p) => showSystemDialog({ title: '允许“Drovik平台”使用此权限？', text: p, refuse: '拒绝', allow: '允许' }),
   settings: (p) => showSystemDialog({ title: '应用设置：打开此权限？', text: p, refuse: '取消', allow: '打开' }),
