@@ -21,10 +21,10 @@
 
 import { parseArgs } from 'node:util'
 import { chromium, type Page } from '@playwright/test'
+import { TOP, addNameHelper, phoneContext, storeValues, testPost, type TestMember } from './lib/phone'
 import { BROWSER_ARGS, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
 
 const AUTH = 'pages/brisel/mine/auth/auth'
-const TOP = '.page-layer:not(.page-layer--hidden)'
 const TILES = ['front', 'back', 'jsz', 'cyzgz'] as const
 const WIDTH = 4000
 const HEIGHT = 3000
@@ -102,19 +102,10 @@ async function cameraPicture(page: Page, seed: number): Promise<Buffer> {
 async function run(baseUrl: string, browserPath: string): Promise<{ sent: Sent[]; pictures: number[] }> {
   const browser = await chromium.launch({ executablePath: browserPath, args: BROWSER_ARGS })
   try {
-    const r = await fetch(new URL('/__test/member', baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ zclx: '0', zt: '0' }),
-    })
-    const me = ((await r.json()) as { data: { token: string; userId: string; zclx: string; zt: string } }).data
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const login = { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false }
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
-    }, login)
-    // the scripts handed to the page are compiled by tsx, which names inner functions through __name
-    await context.addInitScript('globalThis.__name = (f) => f')
+    const me = await testPost<TestMember>(baseUrl, '/__test/member', { zclx: '0', zt: '0' })
+    const context = await phoneContext(browser)
+    await storeValues(context, { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false })
+    await addNameHelper(context)
     await context.addInitScript(measureUploads)
     const page = await context.newPage()
     await page.goto(baseUrl)

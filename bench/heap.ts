@@ -35,8 +35,9 @@
 // Chromium is CHROMIUM_PATH, else the chromium on PATH, else /usr/bin/chromium.
 
 import { parseArgs } from 'node:util'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { BROWSER_ARGS, StandIn, chromiumPath, onInterrupt } from './lib/standin'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { phoneContext, positive, runMain, signIn, storeValues, testPost, withStandInAndBrowser } from './lib/phone'
+import { BROWSER_ARGS } from './lib/standin'
 
 const INTERVAL_MS = 60_000
 const PING_PATH = '/drovik/api/dvBroadcastLog/broadcast'
@@ -92,36 +93,14 @@ function options(): Options {
     console.log('usage: tsx bench/heap.ts [--pings 180] [--every 30] [--max-growth-pct 3] [--news] [--dist dist] [--diff] [--no-gc] [--no-reply] [--warm-up 5]')
     process.exit(0)
   }
-  const num = (name: string, raw: string) => {
-    const n = Number(raw)
-    if (!Number.isFinite(n) || n <= 0) throw new Error(`--${name} must be a positive number, got "${raw}"`)
-    return n
-  }
+  const num = positive
   const o = { pings: num('pings', values.pings), every: num('every', values.every), maxGrowthPct: num('max-growth-pct', values['max-growth-pct']), news: values.news, dist: values.dist, diff: values.diff, gc: !values['no-gc'], noReply: values['no-reply'], warmUp: Number(values['warm-up']) }
   if (!Number.isInteger(o.pings) || !Number.isInteger(o.every) || o.every > o.pings) throw new Error('--pings and --every must be whole numbers, --every at most --pings')
   if (!Number.isInteger(o.warmUp) || o.warmUp < 0) throw new Error('--warm-up must be a whole number')
   return o
 }
 
-interface SignIn {
-  token: string
-  userId: string
-  zclx: string
-  zt: string
-}
-
-async function signIn(base: string, phone: string): Promise<SignIn> {
-  const r = await fetch(new URL('/__test/sign-in', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })
-  const body = (await r.json()) as { code: number; msg: string; data: SignIn }
-  if (body.code !== 200) throw new Error(`sign-in of ${phone} failed: ${body.msg}`)
-  return body.data
-}
-
-async function postCargo(base: string): Promise<void> {
-  const r = await fetch(new URL('/__test/cargo', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-  const body = (await r.json()) as { code: number; msg: string }
-  if (body.code !== 200) throw new Error(`posting a cargo failed: ${body.msg}`)
-}
+const postCargo = (base: string) => testPost(base, '/__test/cargo', {})
 
 type Census = Map<string, { count: number; bytes: number }>
 
@@ -193,13 +172,8 @@ async function measure(browser: Browser, base: string, member: Member, opts: Opt
   const me = await signIn(base, member.phone)
   let context: BrowserContext | undefined
   try {
-    context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const state = { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false, listenOn: true }
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('bench-seeded')) return
-      sessionStorage.setItem('bench-seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
-    }, state)
+    context = await phoneContext(browser)
+    await storeValues(context, { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false, listenOn: true }, 'once')
     const page = await context.newPage()
     // a ping without reply: the request is held until its time-out aborts it
     if (opts.noReply) await page.route(`**${PING_PATH}`, () => undefined)
@@ -241,17 +215,7 @@ const mb = (b: number) => (b / 1e6).toFixed(3)
 
 async function main(): Promise<number> {
   const opts = options()
-  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
-  let browser: Browser | undefined
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined)
-    browser = undefined
-    await server.stop()
-  }
-  const signals = onInterrupt(stopAll)
-  try {
-    const base = await server.start()
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...BROWSER_ARGS, '--js-flags=--expose-gc'] })
+  return withStandInAndBrowser({ dist: opts.dist, browserArgs: [...BROWSER_ARGS, '--js-flags=--expose-gc'] }, async () => undefined, async ({ base, browser }) => {
     console.log(`JS heap over ${opts.pings} listening pings (${((opts.pings * INTERVAL_MS) / 3_600_000).toFixed(1)} h on a virtual clock), sampled every ${opts.every}, Chromium ${browser.version()}`)
     let carrierGrowth = 0
     for (const member of MEMBERS) {
@@ -272,18 +236,7 @@ async function main(): Promise<number> {
     }
     console.log(`flat: the carrier's heap grew ${carrierGrowth.toFixed(1)} % (at most ${opts.maxGrowthPct} %)`)
     return 0
-  } finally {
-    await stopAll()
-    signals.release()
-  }
+  })
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code
-  },
-  (err: unknown) => {
-    console.error(err instanceof Error ? err.message.split('\nBrowser logs:')[0] : err)
-    process.exitCode = 2
-  },
-)
+runMain(main)

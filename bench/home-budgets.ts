@@ -25,48 +25,37 @@
 // Prints the median, min and max of each figure and exits with code 1 when a
 // median (the node count: the largest) is over its budget.
 
-import { parseArgs } from 'node:util'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { BROWSER_ARGS, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+import {
+  TOP,
+  addNameHelper,
+  countNodes,
+  envelope,
+  mostNodes,
+  phoneBenchOptions,
+  phoneContext,
+  p95,
+  printTable,
+  runMain,
+  scrollFrames,
+  scrollHeight,
+  scrollToShare,
+  signIn,
+  storeValues,
+  throttledPage,
+  verdict,
+  withStandInAndBrowser,
+  type PhoneBenchOptions,
+} from './lib/phone'
+import { median } from './lib/standin'
 
 const SHIPPER = '13800000001'
-const TOP = '.page-layer:not(.page-layer--hidden)'
 const CARGO_COUNT = 1000
 const SCROLL_STEP_PX = 40
 
 const BUDGET = { nodes: 300, p95Ms: 50, posterMs: 500 }
 
-interface Options {
-  runs: number
-  cpu: number
-  url?: string
-  dist?: string
-  timeoutMs: number
-}
-
-function options(): Options {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '3' },
-      cpu: { type: 'string', default: '4' },
-      url: { type: 'string' },
-      dist: { type: 'string' },
-      'timeout-ms': { type: 'string', default: '60000' },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-    strict: true,
-  })
-  if (values.help) {
-    console.log('usage: tsx bench/home-budgets.ts [--runs 3] [--cpu 4] [--url http://host:port/] [--dist dist] [--timeout-ms 60000]')
-    process.exit(0)
-  }
-  const num = (name: string, raw: string) => {
-    const n = Number(raw)
-    if (!Number.isFinite(n) || n <= 0) throw new Error(`--${name} must be a positive number, got "${raw}"`)
-    return n
-  }
-  return { runs: Math.round(num('runs', values.runs)), cpu: num('cpu', values.cpu), url: values.url, dist: values.dist, timeoutMs: num('timeout-ms', values['timeout-ms']) }
-}
+type Options = PhoneBenchOptions
 
 // ---------------------------------------------------------------------------
 // Made-up cargo
@@ -101,23 +90,8 @@ function madeUpCargo(count: number) {
   }))
 }
 
-const envelope = (data: unknown) => JSON.stringify({ code: 200, msg: '', data })
-
 // ---------------------------------------------------------------------------
 // One browser context, signed in, the list answered here
-
-interface SignIn {
-  token: string
-  userId: string
-  zclx: string
-}
-
-async function signIn(base: string): Promise<SignIn> {
-  const r = await fetch(new URL('/__test/sign-in', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: SHIPPER }) })
-  const body = (await r.json().catch(() => null)) as { code?: number; msg?: string; data?: SignIn } | null
-  if (!r.ok || body?.code !== 200 || !body.data) throw new Error(`the stand-in's test-only sign-in failed (${r.status} ${body?.msg ?? ''}): start it with ALLOW_TEST_RESET=1`)
-  return body.data
-}
 
 declare global {
   interface Window {
@@ -138,70 +112,25 @@ function installPosterMarks(): void {
 }
 
 async function openApp(browser: Browser, base: string, opts: Options, list: string): Promise<{ context: BrowserContext; page: Page }> {
-  const s = await signIn(base)
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true })
-  const state = { token: s.token, hasLogin: true, userid: s.userId, juese: s.zclx, rzzt: '4' }
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
-  }, state)
-  // tsx names the functions that it compiles with a helper of its own, which the page lacks
-  await context.addInitScript('globalThis.__name = (f) => f')
+  const s = await signIn(base, SHIPPER)
+  const context = await phoneContext(browser, { acceptDownloads: true })
+  await storeValues(context, { token: s.token, hasLogin: true, userid: s.userId, juese: s.zclx, rzzt: '4' })
+  await addNameHelper(context)
   await context.addInitScript(`(${installPosterMarks.toString()})()`)
   const empty = envelope({ rows: [], total: CARGO_COUNT })
   await context.route('**/drovik/api/dvOrderCargo/list*', (route) => {
     const page = new URL(route.request().url()).searchParams.get('pageNum')
     return route.fulfill({ status: 200, contentType: 'application/json', body: page === '1' ? list : empty })
   })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+  const page = await throttledPage(context, opts.cpu)
   await page.goto(base, { waitUntil: 'load', timeout: opts.timeoutMs })
   await page.waitForSelector(`${TOP}[data-route="pages/brisel/home/home"] .home-card`, { timeout: opts.timeoutMs })
   await page.waitForLoadState('networkidle', { timeout: opts.timeoutMs })
   return { context, page }
 }
 
-const listNodes = (page: Page) => page.evaluate((top) => document.querySelectorAll(`${top} .paged-list *`).length, TOP)
-
-/** Scrolls the page to a share of its length and lets the list draw the rows there. */
-async function scrollToShare(page: Page, share: number): Promise<void> {
-  await page.evaluate(
-    ([top, f]) => {
-      const el = document.querySelector(`${top} .page-scroll`)
-      if (el) el.scrollTop = (el.scrollHeight - el.clientHeight) * Number(f)
-    },
-    [TOP, share] as const,
-  )
-  await page.waitForTimeout(400)
-}
-
-/** Scrolls down SCROLL_STEP_PX a frame for `frames` frames; answers the frame times in ms. */
-function scrollFrames(page: Page, frames: number): Promise<number[]> {
-  return page.evaluate(
-    ([top, n, step]) =>
-      new Promise<number[]>((done) => {
-        const el = document.querySelector(`${top} .page-scroll`)
-        if (!el) return done([])
-        el.scrollTop = 0
-        const times: number[] = []
-        let last = 0
-        const frame = (t: number) => {
-          if (last) times.push(t - last)
-          last = t
-          if (times.length >= Number(n) || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done(times)
-          el.scrollTop += Number(step)
-          requestAnimationFrame(frame)
-        }
-        requestAnimationFrame(frame)
-      }),
-    [TOP, frames, SCROLL_STEP_PX] as const,
-  )
-}
-
-function p95(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)]
-}
+const SCROLLER = `${TOP} .page-scroll`
+const LIST_NODES = `${TOP} .paged-list *`
 
 /** Touches "分享货源" of the first card and waits for the painter's JPEG; answers the time in ms. */
 async function sharePoster(page: Page, opts: Options): Promise<number> {
@@ -230,15 +159,11 @@ interface RunFigures {
 async function run(browser: Browser, base: string, opts: Options, list: string): Promise<RunFigures> {
   const { context, page } = await openApp(browser, base, opts, list)
   try {
-    const cards = await page.evaluate((top) => document.querySelector(`${top} .page-scroll`)?.scrollHeight ?? 0, TOP)
+    const cards = await scrollHeight(page, SCROLLER)
     if (cards < CARGO_COUNT * 150) throw new Error(`the page is ${cards}px high: the ${CARGO_COUNT} cargo did not arrive`)
-    let nodes = await listNodes(page)
-    for (const at of [0.5, 1]) {
-      await scrollToShare(page, at)
-      nodes = Math.max(nodes, await listNodes(page))
-    }
-    const times = await scrollFrames(page, 400)
-    await scrollToShare(page, 0)
+    const nodes = await mostNodes(page, SCROLLER, LIST_NODES, [0.5, 1], await countNodes(page, LIST_NODES))
+    const times = await scrollFrames(page, SCROLLER, 400, SCROLL_STEP_PX)
+    await scrollToShare(page, SCROLLER, 0)
     const firstPoster = await sharePoster(page, opts)
     const poster = await sharePoster(page, opts)
     return { nodes, p95: p95(times), frames: times.length, firstPoster, poster }
@@ -248,19 +173,9 @@ async function run(browser: Browser, base: string, opts: Options, list: string):
 }
 
 async function main(): Promise<number> {
-  const opts = options()
-  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
-  let browser: Browser | undefined
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined)
-    browser = undefined
-    await server.stop()
-  }
-  const signals = onInterrupt(stopAll)
-  try {
-    const base = opts.url ?? (await server.start())
-    const list = envelope({ rows: madeUpCargo(CARGO_COUNT), total: CARGO_COUNT })
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  const opts = phoneBenchOptions('home-budgets', { runs: 3, timeoutMs: 60000 })
+  const prepare = async () => envelope({ rows: madeUpCargo(CARGO_COUNT), total: CARGO_COUNT })
+  return withStandInAndBrowser(opts, prepare, async ({ base, browser }, list) => {
     console.log(`Shipper home of ${base}: ${opts.runs} runs, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, ${CARGO_COUNT} cargo in 发货中, Chromium ${browser.version()}`)
 
     const figures: RunFigures[] = []
@@ -273,38 +188,19 @@ async function main(): Promise<number> {
     }
 
     const of = (k: keyof RunFigures) => figures.map((f) => f[k])
-    const cell = (xs: number[]) => `${median(xs).toFixed(0).padStart(7)}${Math.min(...xs).toFixed(0).padStart(6)}${Math.max(...xs).toFixed(0).padStart(6)}`
-    console.log('')
-    console.log(`${''.padEnd(38)}${'median'.padStart(7)}${'min'.padStart(6)}${'max'.padStart(6)}${'budget'.padStart(8)}`)
-    console.log(`${'element nodes inside the list'.padEnd(38)}${cell(of('nodes'))}${String(BUDGET.nodes).padStart(8)}`)
-    console.log(`${'scroll frame time p95 (ms)'.padEnd(38)}${cell(of('p95'))}${String(BUDGET.p95Ms).padStart(8)}`)
-    console.log(`${'poster painted (ms)'.padEnd(38)}${cell(of('poster'))}${String(BUDGET.posterMs).padStart(8)}`)
-    console.log(`${'first poster, painter loaded (ms)'.padEnd(38)}${cell(of('firstPoster'))}${String(BUDGET.posterMs).padStart(8)}`)
-
-    const over = [
+    printTable(38, [
+      ['element nodes inside the list', of('nodes'), BUDGET.nodes],
+      ['scroll frame time p95 (ms)', of('p95'), BUDGET.p95Ms],
+      ['poster painted (ms)', of('poster'), BUDGET.posterMs],
+      ['first poster, painter loaded (ms)', of('firstPoster'), BUDGET.posterMs],
+    ])
+    return verdict([
       Math.max(...of('nodes')) > BUDGET.nodes && `list nodes ${Math.max(...of('nodes'))} > ${BUDGET.nodes}`,
       median(of('p95')) > BUDGET.p95Ms && `scroll p95 ${median(of('p95')).toFixed(1)} ms > ${BUDGET.p95Ms} ms`,
       median(of('poster')) > BUDGET.posterMs && `poster ${median(of('poster')).toFixed(0)} ms > ${BUDGET.posterMs} ms`,
       median(of('firstPoster')) > BUDGET.posterMs && `first poster ${median(of('firstPoster')).toFixed(0)} ms > ${BUDGET.posterMs} ms`,
-    ].filter(Boolean)
-    if (over.length) {
-      console.error(`OVER BUDGET: ${over.join('; ')}`)
-      return 1
-    }
-    console.log('within budget')
-    return 0
-  } finally {
-    await stopAll()
-    signals.release()
-  }
+    ])
+  })
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code
-  },
-  (err: unknown) => {
-    console.error(err instanceof Error ? err.message.split('\nBrowser logs:')[0] : err)
-    process.exitCode = 2
-  },
-)
+runMain(main)

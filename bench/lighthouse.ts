@@ -32,7 +32,8 @@ import { parseArgs } from 'node:util'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
-import { StandIn, buildEmptyPage, chromiumPath, median, onInterrupt, removeEmptyPage, sleep } from './lib/standin'
+import { signIn } from './lib/phone'
+import { EmptyPageServer, StandIn, chromiumPath, median, onInterrupt, sleep } from './lib/standin'
 
 /** The audit that the specified tab colours (#ADB7BB on white) fail by design. */
 const ALLOWED_TO_FAIL = new Set(['color-contrast'])
@@ -153,20 +154,10 @@ async function audit(browser: Browser, port: number, target: Target, report?: st
   }
 }
 
-interface SignIn {
-  token: string
-  userId: string
-  zclx: string
-  zt: string
-}
-
 /** A shipper's stored login whose token has run out by the time the app starts. */
 function expiredShipperLogin(base: string): (page: Page) => Promise<void> {
   return async (page) => {
-    const r = await fetch(new URL('/__test/sign-in', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13800000001' }) })
-    const body = (await r.json()) as { code: number; msg: string; data: SignIn }
-    if (body.code !== 200) throw new Error(`sign-in failed: ${body.msg}`)
-    const me = body.data
+    const me = await signIn(base, '13800000001')
     // a page of the same origin that is not the app, so that the app does not start yet
     await page.goto(new URL('/__bench/storage', base).href)
     const state = { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false }
@@ -199,8 +190,7 @@ function summary(label: string, runs: RunFigures[]): Record<string, unknown> {
 async function main(): Promise<number> {
   const opts = options()
   const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1', TOKEN_TTL_SECONDS: String(TOKEN_TTL_SECONDS) } })
-  let emptyServer: StandIn | undefined
-  let emptyDir: string | undefined
+  const emptyPage = new EmptyPageServer()
   let chrome: chromeLauncher.LaunchedChrome | undefined
   let browser: Browser | undefined
   const stopAll = async () => {
@@ -209,17 +199,13 @@ async function main(): Promise<number> {
     chrome?.kill()
     chrome = undefined
     await server.stop()
-    await emptyServer?.stop()
-    if (emptyDir) removeEmptyPage(emptyDir)
-    emptyDir = undefined
+    await emptyPage.stop()
   }
   const signals = onInterrupt(stopAll)
   try {
     if (opts.reports) mkdirSync(opts.reports, { recursive: true })
     const base = await server.start()
-    emptyDir = await buildEmptyPage()
-    emptyServer = new StandIn({ distDir: emptyDir })
-    const emptyUrl = await emptyServer.start()
+    const emptyUrl = await emptyPage.start()
     chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
     const version = await browser.version()

@@ -23,45 +23,24 @@
 // Prints the median, min and max and exits with code 1 when the median is
 // over its budget.
 
-import { parseArgs } from 'node:util'
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { BROWSER_ARGS, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
+import type { Browser, Page } from '@playwright/test'
+import {
+  navigateTo,
+  pageScript,
+  phoneBenchOptions,
+  printMedianLine,
+  runMain,
+  signedInPage,
+  tapBox,
+  withStandInAndBrowser,
+  type PhoneBenchOptions,
+} from './lib/phone'
 
 const BUDGET_MS = 1000
 const MAKER = 'pages/brisel/mine/maker/maker'
 const SEED_MAKER = '13800000001'
 
-interface Options {
-  runs: number
-  cpu: number
-  url?: string
-  dist?: string
-  timeoutMs: number
-}
-
-function options(): Options {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '5' },
-      cpu: { type: 'string', default: '4' },
-      url: { type: 'string' },
-      dist: { type: 'string' },
-      'timeout-ms': { type: 'string', default: '30000' },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-    strict: true,
-  })
-  if (values.help) {
-    console.log('usage: tsx bench/maker-poster.ts [--runs 5] [--cpu 4] [--url http://host:port/] [--dist dist] [--timeout-ms 30000]')
-    process.exit(0)
-  }
-  const num = (name: string, raw: string) => {
-    const n = Number(raw)
-    if (!Number.isFinite(n) || n <= 0) throw new Error(`--${name} must be a positive number, got "${raw}"`)
-    return n
-  }
-  return { runs: Math.round(num('runs', values.runs)), cpu: num('cpu', values.cpu), url: values.url, dist: values.dist, timeoutMs: num('timeout-ms', values['timeout-ms']) }
-}
+type Options = PhoneBenchOptions
 
 /** What the page records, in ms of its clock. */
 interface MakerPosterMarks {
@@ -100,13 +79,6 @@ function installMarks(): void {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
 }
 
-async function signIn(url: string): Promise<{ token: string; userId: string; zclx: string; zt: string }> {
-  const res = await fetch(new URL('/__test/sign-in', url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: SEED_MAKER }) })
-  const reply = (await res.json()) as { code: number; msg: string; data: { token: string; userId: string; zclx: string; zt: string } }
-  if (reply.code !== 200) throw new Error(`sign-in: ${reply.msg}`)
-  return reply.data
-}
-
 async function mark(page: Page, key: keyof MakerPosterMarks, timeoutMs: number): Promise<number> {
   const until = Date.now() + timeoutMs
   for (;;) {
@@ -125,23 +97,8 @@ async function mark(page: Page, key: keyof MakerPosterMarks, timeoutMs: number):
  * the figure then counts from the chunk's arrival.
  */
 async function oneRun(browser: Browser, url: string, opts: Options, cold: boolean): Promise<number> {
-  const maker = await signIn(url)
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url })
+  const { context, page } = await signedInPage(browser, url, { phone: SEED_MAKER, cpu: opts.cpu, timeoutMs: opts.timeoutMs, marks: pageScript(installMarks) })
   try {
-    const stored = { token: maker.token, hasLogin: true, userid: maker.userId, juese: maker.zclx, rzzt: maker.zt, isFirstTimeEnterApp: false, listenOn: false }
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('bench-seeded')) return
-      sessionStorage.setItem('bench-seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
-    }, stored)
-    await context.addInitScript({ content: `(() => { const __name = (f) => f; (${installMarks.toString()})() })()` })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
-    page.setDefaultTimeout(opts.timeoutMs)
-
-    await page.goto('/')
-    await page.locator('.page-layer:not(.page-layer--hidden)').waitFor()
     let release: () => void = () => {}
     if (cold) {
       const held = new Promise<void>((r) => (release = r))
@@ -151,10 +108,7 @@ async function oneRun(browser: Browser, url: string, opts: Options, cold: boolea
       })
     }
     // opened as the personal centre opens it: the code comes with the query, the member fetch follows
-    await page.evaluate(
-      (u) => (window as unknown as { __drovik: { navigation: { navigateTo(url: string): Promise<boolean> } } }).__drovik.navigation.navigateTo(u),
-      `/${MAKER}?fyje=86.5&yqm=DRV001&invitedCount=12`,
-    )
+    await navigateTo(page, `/${MAKER}?fyje=86.5&yqm=DRV001&invitedCount=12`)
     const row = page.locator(`.page-layer[data-route="${MAKER}"] .van-cell`).filter({ hasText: '邀请码' })
     await row.waitFor()
     // the page's entry has ended: the row stands still
@@ -169,7 +123,7 @@ async function oneRun(browser: Browser, url: string, opts: Options, cold: boolea
     if (!box) throw new Error('no "邀请码" row on the screen')
     // the member fetch's loading mask, which holds every touch, has gone
     await page.waitForFunction(() => Array.from(document.querySelectorAll('.van-toast')).every((t) => getComputedStyle(t).display === 'none'))
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await tapBox(page, box, '"邀请码" row')
     if (cold) {
       await page.locator('.maker-poster__title').waitFor()
       release()
@@ -189,22 +143,12 @@ async function oneRun(browser: Browser, url: string, opts: Options, cold: boolea
 }
 
 async function main(): Promise<number> {
-  const opts = options()
-  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
-  let browser: Browser | undefined
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined)
-    browser = undefined
-    await server.stop()
-  }
-  const signals = onInterrupt(stopAll)
-  try {
-    const url = opts.url ?? (await server.start())
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  const opts = phoneBenchOptions('maker-poster', { runs: 5, timeoutMs: 30000 })
+  return withStandInAndBrowser({ ...opts, releaseFirst: true }, async () => undefined, async ({ base: url, browser, interrupted }) => {
     console.log(`maker poster, ${opts.runs} runs, CPU slowdown ${opts.cpu}x, ${url}`)
     const warm: number[] = []
     const cold: number[] = []
-    for (let i = 0; i < opts.runs && !signals.interrupted(); i++) {
+    for (let i = 0; i < opts.runs && !interrupted(); i++) {
       const w = await oneRun(browser, url, opts, false)
       const c = await oneRun(browser, url, opts, true)
       warm.push(w)
@@ -217,21 +161,10 @@ async function main(): Promise<number> {
       ['"邀请码" to the painted poster', warm],
       ['the painter\'s code in to the poster shown, popup open (whole paint)', cold],
     ] as const) {
-      const m = median(xs)
-      over ||= m > BUDGET_MS
-      console.log(`${label}: median ${m.toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}), budget ${BUDGET_MS} ms${m > BUDGET_MS ? ' — OVER' : ''}`)
+      if (printMedianLine(label, xs, BUDGET_MS)) over = true
     }
     return over ? 1 : 0
-  } finally {
-    signals.release()
-    await stopAll()
-  }
+  })
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e) => {
-    console.error(e instanceof Error ? e.message : e)
-    process.exit(1)
-  },
-)
+runMain(main, 1)

@@ -30,13 +30,31 @@
 // Prints the median, min and max of each figure and exits with code 1 when a
 // median (the node count: the largest) is over its budget.
 
-import { parseArgs } from 'node:util'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { BROWSER_ARGS, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+import { carrierWithCargo, pageThroughCargo } from './lib/hall'
+import {
+  TOP,
+  addNameHelper,
+  mostNodes,
+  phoneBenchOptions,
+  phoneContext,
+  p95,
+  pageScript,
+  printTable,
+  runMain,
+  scrollFrames,
+  storeValues,
+  tapBox,
+  throttledPage,
+  verdict,
+  withStandInAndBrowser,
+  type PhoneBenchOptions,
+  type TestMember,
+} from './lib/phone'
+import { median } from './lib/standin'
 
-const TOP = '.page-layer:not(.page-layer--hidden)'
 const HALL_LAYER = '.page-layer[data-route="pages/brisel/home/supply_hall"]'
-const LIST_PATH = '/drovik/api/dvOrderCargo/pageListNoToken'
+const ORIGIN = '湖南省/长沙市/雨花区'
 const CARGO_COUNT = 1000
 const PAGE_SIZE = 10
 const SCROLL_STEP_PX = 40
@@ -48,104 +66,16 @@ const PROVINCES = [
 
 const BUDGET = { nodes: 300, p95Ms: 50, openMs: 200, provinceMs: 200 }
 
-interface Options {
-  runs: number
-  cpu: number
-  url?: string
-  dist?: string
-  timeoutMs: number
-}
-
-function options(): Options {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '3' },
-      cpu: { type: 'string', default: '4' },
-      url: { type: 'string' },
-      dist: { type: 'string' },
-      'timeout-ms': { type: 'string', default: '60000' },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-    strict: true,
-  })
-  if (values.help) {
-    console.log('usage: tsx bench/market-budgets.ts [--runs 3] [--cpu 4] [--url http://host:port/] [--dist dist] [--timeout-ms 60000]')
-    process.exit(0)
-  }
-  const num = (name: string, raw: string) => {
-    const n = Number(raw)
-    if (!Number.isFinite(n) || n <= 0) throw new Error(`--${name} must be a positive number, got "${raw}"`)
-    return n
-  }
-  return { runs: Math.round(num('runs', values.runs)), cpu: num('cpu', values.cpu), url: values.url, dist: values.dist, timeoutMs: num('timeout-ms', values['timeout-ms']) }
-}
-
-// ---------------------------------------------------------------------------
-// The carrier of the benchmark and its 1000 cargo, on the stand-in
-
-interface Member {
-  token: string
-  userId: string
-  zclx: string
-  zt: string
-  testGroup: string
-}
-
-async function post<T>(base: string, path: string, body: unknown): Promise<T> {
-  const r = await fetch(new URL(path, base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  const reply = (await r.json().catch(() => null)) as { code?: number; msg?: string; data?: T } | null
-  if (!r.ok || reply?.code !== 200 || reply.data === undefined) throw new Error(`${path} failed (${r.status} ${reply?.msg ?? ''}): start the stand-in with ALLOW_TEST_RESET=1`)
-  return reply.data
-}
-
-const stops = (name: string, address: string, lat: number, lng: number) => JSON.stringify([{ name, address, lat, lng }])
-
-async function carrierWithCargo(base: string): Promise<Member> {
-  const carrier = await post<Member>(base, '/__test/member', { zclx: '0', zt: '4' })
-  const shipper = await post<Member>(base, '/__test/member', { zclx: '1', zt: '4', testGroup: carrier.testGroup })
-  await post(base, '/__test/cargo/bulk', {
-    count: CARGO_COUNT,
-    fhrId: shipper.userId,
-    zclx: '0',
-    zhdzDetail: stops('湖南省/长沙市/雨花区', '长沙高桥大市场', 28.1651, 113.0383),
-    xhdzDetail: stops('广东省/广州市/天河区', '天河客运站', 23.1716, 113.3437),
-    hwmc: '日用百货',
-    bzfsDesc: '纸箱',
-    ccDesc: '9.6米',
-    cxDesc: '厢式',
-    zl: '10',
-    zl2: '20',
-    tj: '30',
-    yf: '2800',
-    cjdw: '趟',
-    djin: '200',
-    djlx: '0',
-  })
-  return carrier
-}
+type Options = PhoneBenchOptions
 
 // ---------------------------------------------------------------------------
 // One browser context, signed in as the carrier, on the hall
 
-async function openHall(browser: Browser, base: string, opts: Options, me: Member): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    geolocation: { latitude: 28.1941, longitude: 112.9823 },
-    permissions: ['geolocation'],
-  })
-  const state = { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false, listenOn: false }
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
-  }, state)
-  // tsx names the functions that it compiles with a helper of its own, which the page lacks
-  await context.addInitScript('globalThis.__name = (f) => f')
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+async function openHall(browser: Browser, base: string, opts: Options, me: TestMember): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, { geolocation: { latitude: 28.1941, longitude: 112.9823 }, permissions: ['geolocation'] })
+  await storeValues(context, { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false, listenOn: false })
+  await addNameHelper(context)
+  const page = await throttledPage(context, opts.cpu)
   await page.goto(base, { waitUntil: 'load', timeout: opts.timeoutMs })
   await page.waitForSelector(`${HALL_LAYER} .hall-row`, { timeout: opts.timeoutMs })
   // the position, the preload (with the region tree) and page 1 again
@@ -154,68 +84,8 @@ async function openHall(browser: Browser, base: string, opts: Options, me: Membe
   return { context, page }
 }
 
-const listNodes = (page: Page) => page.evaluate((top) => document.querySelectorAll(`${top} .paged-list *`).length, TOP)
-
-/** Reaches the bottom page by page until the list has asked every page and holds them. */
-async function pageThrough(page: Page, opts: Options): Promise<number> {
-  let asked = 1
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === LIST_PATH && new URL(r.url()).searchParams.get('pageNum') !== '1') asked++
-  })
-  const pages = CARGO_COUNT / PAGE_SIZE
-  const until = Date.now() + opts.timeoutMs * 4
-  while (Date.now() < until) {
-    const footer = await page.evaluate((top) => {
-      const el = document.querySelector(`${top} .page-scroll`)
-      if (el) el.scrollTop = el.scrollHeight
-      return document.querySelector(`${top} .load-more`)?.textContent?.trim() ?? ''
-    }, TOP)
-    if (footer === '没有更多了' && asked >= pages) break
-    await page.waitForTimeout(60)
-  }
-  const height = await page.evaluate((top) => document.querySelector(`${top} .page-scroll`)?.scrollHeight ?? 0, TOP)
-  if (asked < pages || height < CARGO_COUNT * 150) throw new Error(`only ${asked} pages were asked (${height}px): the ${CARGO_COUNT} cargo did not arrive`)
-  return asked
-}
-
-async function scrollToShare(page: Page, share: number): Promise<void> {
-  await page.evaluate(
-    ([top, f]) => {
-      const el = document.querySelector(`${top} .page-scroll`)
-      if (el) el.scrollTop = (el.scrollHeight - el.clientHeight) * Number(f)
-    },
-    [TOP, share] as const,
-  )
-  await page.waitForTimeout(400)
-}
-
-/** Scrolls down SCROLL_STEP_PX a frame for `frames` frames from the top; answers the frame times in ms. */
-function scrollFrames(page: Page, frames: number): Promise<number[]> {
-  return page.evaluate(
-    ([top, n, step]) =>
-      new Promise<number[]>((done) => {
-        const el = document.querySelector(`${top} .page-scroll`)
-        if (!el) return done([])
-        el.scrollTop = 0
-        const times: number[] = []
-        let last = 0
-        const frame = (t: number) => {
-          if (last) times.push(t - last)
-          last = t
-          if (times.length >= Number(n) || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done(times)
-          el.scrollTop += Number(step)
-          requestAnimationFrame(frame)
-        }
-        requestAnimationFrame(frame)
-      }),
-    [TOP, frames, SCROLL_STEP_PX] as const,
-  )
-}
-
-function p95(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)]
-}
+const SCROLLER = `${TOP} .page-scroll`
+const LIST_NODES = `${TOP} .paged-list *`
 
 declare global {
   interface Window {
@@ -242,18 +112,12 @@ function installMark(arg: { selector: string; text?: string }): void {
   })
   observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
 }
-const markScript = (arg: Parameters<typeof installMark>[0]) => `(() => { const __name = (f) => f; (${installMark.toString()})(${JSON.stringify(arg)}) })()`
+const markScript = (arg: Parameters<typeof installMark>[0]) => pageScript(installMark, arg)
 
 async function measured(page: Page, opts: Options): Promise<number> {
   await page.waitForFunction(() => window.__marketMark?.done !== undefined, null, { timeout: opts.timeoutMs, polling: 100 })
   const m = await page.evaluate(() => window.__marketMark!)
   return m.done! - m.start!
-}
-
-async function tapAt(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox()
-  if (!box) throw new Error(`nothing to tap at ${selector}`)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 /**
@@ -265,15 +129,13 @@ async function regionTimes(page: Page, opts: Options): Promise<{ firstOpen: numb
   const popup = `${TOP} .cascade-popup`
   const once = async (province: (typeof PROVINCES)[number]) => {
     await page.evaluate(markScript({ selector: `${popup} .cascade-popup__item` }))
-    await tapAt(page, `${TOP} .cascade-selector__text`)
+    await tapBox(page, await page.locator(`${TOP} .cascade-selector__text`).first().boundingBox(), 'origin selector')
     const open = await measured(page, opts)
     await page.waitForTimeout(500) // the slide-in ends
     const button = page.locator(`${popup} [aria-label="省"] button`, { hasText: province.name })
     await button.scrollIntoViewIfNeeded()
     await page.evaluate(markScript({ selector: `${popup} [aria-label="市"] .cascade-popup__item`, text: province.city }))
-    const box = await button.boundingBox()
-    if (!box) throw new Error(`no province ${province.name} in the popup`)
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await tapBox(page, await button.boundingBox(), `province ${province.name} in the popup`)
     const tapped = await measured(page, opts)
     await page.locator(`${popup} .cascade-popup__action`, { hasText: '取消' }).tap()
     await page.locator(popup).waitFor({ state: 'hidden', timeout: opts.timeoutMs })
@@ -293,17 +155,13 @@ interface RunFigures {
   province: number
 }
 
-async function run(browser: Browser, base: string, opts: Options, me: Member): Promise<RunFigures> {
+async function run(browser: Browser, base: string, opts: Options, me: TestMember): Promise<RunFigures> {
   const { context, page } = await openHall(browser, base, opts, me)
   try {
     const regions = await regionTimes(page, opts)
-    await pageThrough(page, opts)
-    let nodes = 0
-    for (const at of [0, 0.5, 1]) {
-      await scrollToShare(page, at)
-      nodes = Math.max(nodes, await listNodes(page))
-    }
-    const times = await scrollFrames(page, 400)
+    await pageThroughCargo(page, CARGO_COUNT, PAGE_SIZE, opts.timeoutMs)
+    const nodes = await mostNodes(page, SCROLLER, LIST_NODES, [0, 0.5, 1])
+    const times = await scrollFrames(page, SCROLLER, 400, SCROLL_STEP_PX)
     return { nodes, p95: p95(times), frames: times.length, ...regions }
   } finally {
     await context.close()
@@ -311,19 +169,8 @@ async function run(browser: Browser, base: string, opts: Options, me: Member): P
 }
 
 async function main(): Promise<number> {
-  const opts = options()
-  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
-  let browser: Browser | undefined
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined)
-    browser = undefined
-    await server.stop()
-  }
-  const signals = onInterrupt(stopAll)
-  try {
-    const base = opts.url ?? (await server.start())
-    const me = await carrierWithCargo(base)
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  const opts = phoneBenchOptions('market-budgets', { runs: 3, timeoutMs: 60000 })
+  return withStandInAndBrowser(opts, (base) => carrierWithCargo(base, CARGO_COUNT, ORIGIN), async ({ base, browser }, me) => {
     console.log(`Cargo hall of ${base}: ${opts.runs} runs, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, ${CARGO_COUNT} cargo paged in by ${PAGE_SIZE}, the stand-in's region tree, Chromium ${browser.version()}`)
 
     const figures: RunFigures[] = []
@@ -336,40 +183,21 @@ async function main(): Promise<number> {
     }
 
     const of = (k: keyof RunFigures) => figures.map((f) => f[k])
-    const cell = (xs: number[]) => `${median(xs).toFixed(0).padStart(7)}${Math.min(...xs).toFixed(0).padStart(6)}${Math.max(...xs).toFixed(0).padStart(6)}`
-    console.log('')
-    console.log(`${''.padEnd(40)}${'median'.padStart(7)}${'min'.padStart(6)}${'max'.padStart(6)}${'budget'.padStart(8)}`)
-    console.log(`${'element nodes inside the list'.padEnd(40)}${cell(of('nodes'))}${String(BUDGET.nodes).padStart(8)}`)
-    console.log(`${'scroll frame time p95 (ms)'.padEnd(40)}${cell(of('p95'))}${String(BUDGET.p95Ms).padStart(8)}`)
-    console.log(`${'region popup open (ms)'.padEnd(40)}${cell(of('open'))}${String(BUDGET.openMs).padStart(8)}`)
-    console.log(`${'first region popup open, code loaded (ms)'.padEnd(40)}${cell(of('firstOpen'))}${String(BUDGET.openMs).padStart(8)}`)
-    console.log(`${'province tap to its cities (ms)'.padEnd(40)}${cell(of('province'))}${String(BUDGET.provinceMs).padStart(8)}`)
-
-    const over = [
+    printTable(40, [
+      ['element nodes inside the list', of('nodes'), BUDGET.nodes],
+      ['scroll frame time p95 (ms)', of('p95'), BUDGET.p95Ms],
+      ['region popup open (ms)', of('open'), BUDGET.openMs],
+      ['first region popup open, code loaded (ms)', of('firstOpen'), BUDGET.openMs],
+      ['province tap to its cities (ms)', of('province'), BUDGET.provinceMs],
+    ])
+    return verdict([
       Math.max(...of('nodes')) > BUDGET.nodes && `list nodes ${Math.max(...of('nodes'))} > ${BUDGET.nodes}`,
       median(of('p95')) > BUDGET.p95Ms && `scroll p95 ${median(of('p95')).toFixed(1)} ms > ${BUDGET.p95Ms} ms`,
       median(of('open')) > BUDGET.openMs && `region open ${median(of('open')).toFixed(0)} ms > ${BUDGET.openMs} ms`,
       median(of('firstOpen')) > BUDGET.openMs && `first region open ${median(of('firstOpen')).toFixed(0)} ms > ${BUDGET.openMs} ms`,
       median(of('province')) > BUDGET.provinceMs && `province tap ${median(of('province')).toFixed(0)} ms > ${BUDGET.provinceMs} ms`,
-    ].filter(Boolean)
-    if (over.length) {
-      console.error(`OVER BUDGET: ${over.join('; ')}`)
-      return 1
-    }
-    console.log('within budget')
-    return 0
-  } finally {
-    await stopAll()
-    signals.release()
-  }
+    ])
+  })
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code
-  },
-  (err: unknown) => {
-    console.error(err instanceof Error ? err.message.split('\nBrowser logs:')[0] : err)
-    process.exitCode = 2
-  },
-)
+runMain(main)

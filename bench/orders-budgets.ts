@@ -19,10 +19,24 @@
 // median of a tab is over the budget.
 
 import { parseArgs } from 'node:util'
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { BROWSER_ARGS, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
+import type { Browser, Page } from '@playwright/test'
+import {
+  TOP,
+  addNameHelper,
+  envelope,
+  p95,
+  phoneContext,
+  positive,
+  runMain,
+  scrollFrames,
+  scrollHeight,
+  signIn,
+  storeValues,
+  throttledPage,
+  withStandInAndBrowser,
+} from './lib/phone'
+import { median } from './lib/standin'
 
-const TOP = '.page-layer:not(.page-layer--hidden)'
 const LIST = `${TOP} .order-list-page__pane[data-tab="1"] .paged-list--own`
 const ALL = '3,4,5,6,b,c,7,8,9,d'
 const ORDER_COUNT = 300
@@ -50,11 +64,7 @@ function options() {
     },
     strict: true,
   })
-  const num = (name: string, raw: string) => {
-    const n = Number(raw)
-    if (!Number.isFinite(n) || n <= 0) throw new Error(`--${name} must be a positive number, got "${raw}"`)
-    return n
-  }
+  const num = positive
   const tab = values.tab
   if (tab !== 'both' && !(tab in TABS)) throw new Error(`--tab must be carrier, shipper or both, got "${tab}"`)
   const tabs = (tab === 'both' ? Object.keys(TABS) : [tab]) as TabName[]
@@ -96,15 +106,6 @@ function madeUpOrders(page: number) {
   })
 }
 
-const envelope = (data: unknown) => JSON.stringify({ code: 200, msg: '', data })
-
-async function signIn(base: string, phone: string): Promise<{ token: string; userId: string; zclx: string }> {
-  const r = await fetch(new URL('/__test/sign-in', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })
-  const body = (await r.json().catch(() => null)) as { code?: number; msg?: string; data?: { token: string; userId: string; zclx: string } } | null
-  if (!r.ok || body?.code !== 200 || !body.data) throw new Error(`the stand-in's test-only sign-in failed (${r.status} ${body?.msg ?? ''}): start it with ALLOW_TEST_RESET=1`)
-  return body.data
-}
-
 /** Reaches the end of the list until the footer says the last page has come. */
 async function pageThrough(page: Page, opts: Options): Promise<number> {
   const deadline = Date.now() + opts.timeoutMs
@@ -124,61 +125,28 @@ async function pageThrough(page: Page, opts: Options): Promise<number> {
     }, LIST)
     await page.waitForTimeout(150)
   }
-  return page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, LIST)
-}
-
-function scrollFrames(page: Page, frames: number): Promise<number[]> {
-  return page.evaluate(
-    ([sel, n, step]) =>
-      new Promise<number[]>((done) => {
-        const el = document.querySelector(sel)
-        if (!el) return done([])
-        el.scrollTop = 0
-        const times: number[] = []
-        let last = 0
-        const frame = (t: number) => {
-          if (last) times.push(t - last)
-          last = t
-          if (times.length >= Number(n) || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done(times)
-          el.scrollTop += Number(step)
-          requestAnimationFrame(frame)
-        }
-        requestAnimationFrame(frame)
-      }),
-    [LIST, frames, SCROLL_STEP_PX] as const,
-  )
-}
-
-function p95(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)]
+  return scrollHeight(page, LIST)
 }
 
 async function run(browser: Browser, base: string, tab: Tab, opts: Options): Promise<{ p95: number; frames: number; height: number }> {
   const s = await signIn(base, tab.phone)
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
-    const state = { token: s.token, hasLogin: true, userid: s.userId, juese: s.zclx, rzzt: '4', isFirstTimeEnterApp: false, listenOn: false }
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
-    }, state)
-    // tsx names the functions that it compiles with a helper of its own, which the page lacks
-    await context.addInitScript('globalThis.__name = (f) => f')
+    await storeValues(context, { token: s.token, hasLogin: true, userid: s.userId, juese: s.zclx, rzzt: '4', isFirstTimeEnterApp: false, listenOn: false })
+    await addNameHelper(context)
     await context.route('**/drovik/api/dvOrderCargo/list*', (route) => {
       const q = new URL(route.request().url()).searchParams
       const rows = q.get('zt') === ALL ? madeUpOrders(Number(q.get('pageNum'))) : []
       return route.fulfill({ status: 200, contentType: 'application/json', body: envelope({ rows, total: ORDER_COUNT }) })
     })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+    const page = await throttledPage(context, opts.cpu)
     await page.goto(base, { waitUntil: 'load', timeout: opts.timeoutMs })
     await page.waitForSelector(`${TOP}[data-route]`, { timeout: opts.timeoutMs })
     await page.evaluate((route) => (window as unknown as { __drovik: { navigation: { switchTab(u: string): Promise<boolean> } } }).__drovik.navigation.switchTab(route), tab.route)
     await page.waitForSelector(`${LIST} ${tab.card}`, { timeout: opts.timeoutMs })
     const height = await pageThrough(page, opts)
     if (height < ORDER_COUNT * tab.minRowPx) throw new Error(`the list is ${height}px high: the ${ORDER_COUNT} orders did not arrive`)
-    const times = await scrollFrames(page, 600)
+    const times = await scrollFrames(page, LIST, 600, SCROLL_STEP_PX)
     return { p95: p95(times), frames: times.length, height }
   } finally {
     await context.close()
@@ -187,17 +155,7 @@ async function run(browser: Browser, base: string, tab: Tab, opts: Options): Pro
 
 async function main(): Promise<number> {
   const opts = options()
-  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
-  let browser: Browser | undefined
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined)
-    browser = undefined
-    await server.stop()
-  }
-  const signals = onInterrupt(stopAll)
-  try {
-    const base = opts.url ?? (await server.start())
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  return withStandInAndBrowser(opts, async () => undefined, async ({ base, browser }) => {
     let over = false
     for (const name of opts.tabs) {
       const tab = TABS[name]
@@ -215,18 +173,7 @@ async function main(): Promise<number> {
       } else console.log('  within budget')
     }
     return over ? 1 : 0
-  } finally {
-    await stopAll()
-    signals.release()
-  }
+  })
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code
-  },
-  (err: unknown) => {
-    console.error(err instanceof Error ? err.message.split('\nBrowser logs:')[0] : err)
-    process.exitCode = 2
-  },
-)
+runMain(main)

@@ -31,46 +31,29 @@
 // Prints the median, min and max of each figure and exits with code 1 when a
 // median is over its budget.
 
-import { parseArgs } from 'node:util'
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { BROWSER_ARGS, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
+import type { Browser, Page } from '@playwright/test'
+import {
+  TOP,
+  navigateTo,
+  pageScript,
+  phoneBenchOptions,
+  phoneContext,
+  printMedianLine,
+  runMain,
+  storeValues,
+  tapBox,
+  testPost,
+  throttledPage,
+  withStandInAndBrowser,
+  type PhoneBenchOptions,
+  type TestMember,
+} from './lib/phone'
 
 const BUDGET = { toCashierMs: 1000, returnMs: 1500 }
 const DETAIL = 'pages/brisel/index/project/project_detail'
 const ORDER_TAB = 'pages/brisel/home/order'
-const TOP = '.page-layer:not(.page-layer--hidden)'
 
-interface Options {
-  runs: number
-  cpu: number
-  url?: string
-  dist?: string
-  timeoutMs: number
-}
-
-function options(): Options {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '5' },
-      cpu: { type: 'string', default: '4' },
-      url: { type: 'string' },
-      dist: { type: 'string' },
-      'timeout-ms': { type: 'string', default: '30000' },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-    strict: true,
-  })
-  if (values.help) {
-    console.log('usage: tsx bench/payment.ts [--runs 5] [--cpu 4] [--url http://host:port/] [--dist dist] [--timeout-ms 30000]')
-    process.exit(0)
-  }
-  const num = (name: string, raw: string) => {
-    const n = Number(raw)
-    if (!Number.isFinite(n) || n <= 0) throw new Error(`--${name} must be a positive number, got "${raw}"`)
-    return n
-  }
-  return { runs: Math.round(num('runs', values.runs)), cpu: num('cpu', values.cpu), url: values.url, dist: values.dist, timeoutMs: num('timeout-ms', values['timeout-ms']) }
-}
+type Options = PhoneBenchOptions
 
 /** What the pages record, in ms since 1970 (performance.timeOrigin + now). */
 interface PaymentMarks {
@@ -127,30 +110,6 @@ interface RunResult {
   return: number
 }
 
-async function api<T>(url: string, path: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(new URL(path, url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  })
-  const reply = (await res.json()) as { code: number; msg: string; data: T }
-  if (reply.code !== 200) throw new Error(`${path}: ${reply.msg}`)
-  return reply.data
-}
-
-interface Member {
-  token: string
-  userId: string
-  zclx: string
-  zt: string
-  testGroup: string
-}
-
-async function touch(page: Page, box: { x: number; y: number; width: number; height: number } | null, what: string) {
-  if (!box) throw new Error(`no ${what} on the screen`)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
-
 /** Polls the app's marks (a read of a few numbers, after the moment measured). */
 async function mark(page: Page, key: keyof PaymentMarks, timeoutMs: number): Promise<number> {
   const until = Date.now() + timeoutMs
@@ -163,31 +122,21 @@ async function mark(page: Page, key: keyof PaymentMarks, timeoutMs: number): Pro
 }
 
 async function oneRun(browser: Browser, url: string, opts: Options): Promise<RunResult> {
-  const carrier = await api<Member>(url, '/__test/member', { zclx: '0', zt: '4' })
-  const shipper = await api<Member>(url, '/__test/member', { zclx: '1', zt: '4', testGroup: carrier.testGroup })
-  const cargo = await api<{ id: string }>(url, '/__test/cargo', { fhrId: shipper.userId, yf: '2800', cjdw: '趟', djin: '1', jsfwf: 4.02 })
+  const carrier = await testPost<TestMember>(url, '/__test/member', { zclx: '0', zt: '4' })
+  const shipper = await testPost<TestMember>(url, '/__test/member', { zclx: '1', zt: '4', testGroup: carrier.testGroup })
+  const cargo = await testPost<{ id: string }>(url, '/__test/cargo', { fhrId: shipper.userId, yf: '2800', cjdw: '趟', djin: '1', jsfwf: 4.02 })
 
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: url })
+  const context = await phoneContext(browser, { baseURL: url })
   try {
-    const stored = { token: carrier.token, hasLogin: true, userid: carrier.userId, juese: carrier.zclx, rzzt: carrier.zt, isFirstTimeEnterApp: false, listenOn: false }
-    await context.addInitScript((entries) => {
-      if (window !== window.top || sessionStorage.getItem('bench-seeded')) return
-      sessionStorage.setItem('bench-seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
-    }, stored)
-    // as source text, with a stand-in for the name helper that tsx may put into compiled functions
-    await context.addInitScript({ content: `(() => { const __name = (f) => f; (${installMarks.toString()})(${JSON.stringify({ orderTab: ORDER_TAB })}) })()` })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+    await storeValues(context, { token: carrier.token, hasLogin: true, userid: carrier.userId, juese: carrier.zclx, rzzt: carrier.zt, isFirstTimeEnterApp: false, listenOn: false }, 'top-once')
+    // as source text: the cashier's frame runs it too
+    await context.addInitScript({ content: pageScript(installMarks, { orderTab: ORDER_TAB }) })
+    const page = await throttledPage(context, opts.cpu)
     page.setDefaultTimeout(opts.timeoutMs)
 
     await page.goto('/')
     await page.locator(TOP).waitFor()
-    await page.evaluate(
-      (u) => (window as unknown as { __drovik: { navigation: { navigateTo(url: string): Promise<boolean> } } }).__drovik.navigation.navigateTo(u),
-      `/pages/brisel/index/project/project_detail?id=${cargo.id}`,
-    )
+    await navigateTo(page, `/pages/brisel/index/project/project_detail?id=${cargo.id}`)
     const detail = page.locator(`.page-layer[data-route="${DETAIL}"]`)
     await detail.locator('.project-detail__bar').waitFor()
     await detail.getByRole('button', { name: '接单' }).tap()
@@ -199,14 +148,14 @@ async function oneRun(browser: Browser, url: string, opts: Options): Promise<Run
     // the popup's entry has ended: the button stands still
     await page.waitForTimeout(400)
 
-    await touch(page, await payNow.boundingBox(), '立即支付')
+    await tapBox(page, await payNow.boundingBox(), '立即支付')
     const cashierShown = await mark(page, 'cashierShown', opts.timeoutMs)
     const tapped = await page.evaluate(() => window.__paymentMarks?.appTouch)
     if (tapped === undefined) throw new Error('the touch on 立即支付 never reached the page')
 
     const pay = page.frameLocator('iframe.host-cashier__frame').getByRole('button', { name: '支付' })
     await pay.waitFor()
-    await touch(page, await pay.boundingBox(), 'the cashier\'s 支付')
+    await tapBox(page, await pay.boundingBox(), 'the cashier\'s 支付')
     const orderTabShown = await mark(page, 'orderTabShown', opts.timeoutMs)
     const cashierTouch = await page.evaluate(() => window.__paymentMarks?.cashierTouch)
     if (cashierTouch === undefined) throw new Error('the touch on the cashier\'s 支付 never reached its page')
@@ -217,21 +166,11 @@ async function oneRun(browser: Browser, url: string, opts: Options): Promise<Run
 }
 
 async function main(): Promise<number> {
-  const opts = options()
-  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
-  let browser: Browser | undefined
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined)
-    browser = undefined
-    await server.stop()
-  }
-  const signals = onInterrupt(stopAll)
-  try {
-    const url = opts.url ?? (await server.start())
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  const opts = phoneBenchOptions('payment', { runs: 5, timeoutMs: 30000 })
+  return withStandInAndBrowser({ ...opts, releaseFirst: true }, async () => undefined, async ({ base: url, browser, interrupted }) => {
     console.log(`payment round trip, ${opts.runs} runs, CPU slowdown ${opts.cpu}x, ${url}`)
     const results: RunResult[] = []
-    for (let i = 0; i < opts.runs && !signals.interrupted(); i++) {
+    for (let i = 0; i < opts.runs && !interrupted(); i++) {
       const r = await oneRun(browser, url, opts)
       results.push(r)
       console.log(`  run ${i + 1}: to cashier ${r.toCashier.toFixed(0)} ms, return ${r.return.toFixed(0)} ms`)
@@ -242,22 +181,10 @@ async function main(): Promise<number> {
       ['"立即支付" to the cashier', 'toCashier', BUDGET.toCashierMs],
       ['cashier\'s "支付" to the order tab', 'return', BUDGET.returnMs],
     ] as const) {
-      const xs = results.map((r) => r[key])
-      const m = median(xs)
-      over ||= m > budget
-      console.log(`${label}: median ${m.toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}), budget ${budget} ms${m > budget ? ' — OVER' : ''}`)
+      if (printMedianLine(label, results.map((r) => r[key]), budget)) over = true
     }
     return over ? 1 : 0
-  } finally {
-    signals.release()
-    await stopAll()
-  }
+  })
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e) => {
-    console.error(e instanceof Error ? e.message : e)
-    process.exit(1)
-  },
-)
+runMain(main, 1)

@@ -32,13 +32,31 @@
 // median (the line count: the largest) is over its budget.
 
 import { parseArgs } from 'node:util'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { BROWSER_ARGS, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+import {
+  TOP,
+  countNodes,
+  envelope,
+  mostNodes,
+  navigateTo,
+  pageScript,
+  phoneContext,
+  positive,
+  printTable,
+  runMain,
+  scrollHeight,
+  signIn,
+  storeValues,
+  tapBox,
+  throttledPage,
+  verdict,
+  withStandInAndBrowser,
+} from './lib/phone'
+import { median } from './lib/standin'
 
 const SHIPPER = '13800000001'
 const ADDRESS_PICKER = 'pages/brisel/index/address_select?flag=1'
 const GOODS_PICKER = 'pages/brisel/index/consignment/modelGoods'
-const TOP = '.page-layer:not(.page-layer--hidden)'
 /** the district typed into the region search; the made-up tree holds it once */
 const TARGET_DISTRICT = '秦淮区'
 
@@ -71,11 +89,7 @@ function options(): Options {
     console.log('usage: tsx bench/pickers-budgets.ts [--runs 5] [--cpu 4] [--tree generated|standin] [--url http://host:port/] [--dist dist] [--timeout-ms 30000]')
     process.exit(0)
   }
-  const num = (name: string, raw: string) => {
-    const n = Number(raw)
-    if (!Number.isFinite(n) || n <= 0) throw new Error(`--${name} must be a positive number, got "${raw}"`)
-    return n
-  }
+  const num = positive
   if (values.tree !== 'generated' && values.tree !== 'standin') throw new Error(`--tree must be generated or standin, got "${values.tree}"`)
   return {
     runs: Math.round(num('runs', values.runs)),
@@ -132,32 +146,13 @@ function madeUpGoods(count: number) {
   return Array.from({ length: count }, (_, i) => ({ id: 100000 + i, dictCode: `G${i}`, dictName: `货物${madeUpName(i)}${i}`, dictLabel: '', dictValue: '' }))
 }
 
-const envelope = (data: unknown) => JSON.stringify({ code: 200, msg: '', data })
-
 // ---------------------------------------------------------------------------
 // One browser context, signed in, with the picker's calls answered here
 
-interface SignIn {
-  token: string
-  userId: string
-  zclx: string
-  zt: string
-}
-
-async function signIn(base: string): Promise<SignIn> {
-  const r = await fetch(new URL('/__test/sign-in', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: SHIPPER }) })
-  const body = (await r.json().catch(() => null)) as { code?: number; msg?: string; data?: SignIn } | null
-  if (!r.ok || body?.code !== 200 || !body.data) throw new Error(`the stand-in's test-only sign-in failed (${r.status} ${body?.msg ?? ''}): start it with ALLOW_TEST_RESET=1`)
-  return body.data
-}
-
 async function openApp(browser: Browser, base: string, opts: Options, data: { tree: Region[] | null; goods: string }): Promise<{ context: BrowserContext; page: Page }> {
-  const s = await signIn(base)
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const state = { token: s.token, hasLogin: true, userid: s.userId, juese: s.zclx, rzzt: s.zt }
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
-  }, state)
+  const s = await signIn(base, SHIPPER)
+  const context = await phoneContext(browser)
+  await storeValues(context, { token: s.token, hasLogin: true, userid: s.userId, juese: s.zclx, rzzt: s.zt })
   const json = { status: 200, contentType: 'application/json' }
   if (data.tree) {
     const tree = envelope(data.tree)
@@ -167,9 +162,7 @@ async function openApp(browser: Browser, base: string, opts: Options, data: { tr
   await context.route(/\/drovik\/api\/dvOrderCargo\/common(Send|Receive)Add/, (route) => route.fulfill({ ...json, body: envelope([]) }))
   await context.route('**/drovik/api/dvOrderCargo/hotCargo*', (route) => route.fulfill({ ...json, body: envelope({ hotCargoList: [] }) }))
   await context.route('**/amap/**', (route) => route.fulfill({ ...json, body: JSON.stringify({ status: '0', info: 'BENCH' }) }))
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+  const page = await throttledPage(context, opts.cpu)
   await page.goto(base, { waitUntil: 'load', timeout: opts.timeoutMs })
   await page.waitForSelector(`${TOP}[data-route^="pages/brisel/home/"]`, { timeout: opts.timeoutMs })
   await page.waitForLoadState('networkidle', { timeout: opts.timeoutMs })
@@ -177,7 +170,7 @@ async function openApp(browser: Browser, base: string, opts: Options, data: { tr
 }
 
 async function openPicker(page: Page, url: string, opts: Options): Promise<void> {
-  const ok = await page.evaluate((u) => (window as unknown as { __drovik?: { navigation: { navigateTo(u: string): Promise<boolean> } } }).__drovik?.navigation.navigateTo(u), url)
+  const ok = await navigateTo(page, url)
   if (!ok) throw new Error(`could not open ${url}: is dist/ the test build (npm run build:test)?`)
   await page.waitForSelector(`${TOP}[data-route="${url.split('?')[0]}"]`, { timeout: opts.timeoutMs })
   await page.waitForLoadState('networkidle', { timeout: opts.timeoutMs })
@@ -219,7 +212,7 @@ async function measured(page: Page, opts: Options): Promise<number> {
   return m.done! - m.start!
 }
 
-const markScript = (arg: Parameters<typeof installMark>[0]) => `(() => { const __name = (f) => f; (${installMark.toString()})(${JSON.stringify(arg)}) })()`
+const markScript = (arg: Parameters<typeof installMark>[0]) => pageScript(installMark, arg)
 
 // ---------------------------------------------------------------------------
 // The runs
@@ -229,9 +222,7 @@ async function regionRun(browser: Browser, base: string, opts: Options, tree: Re
   try {
     await openPicker(page, ADDRESS_PICKER, opts)
     await page.evaluate(markScript({ trigger: ['touchstart', 'pointerdown'], selector: `${TOP} .region-picker__region` }))
-    const box = await page.locator(`${TOP} .address-select__region`).boundingBox()
-    if (!box) throw new Error('no region field on the address picker')
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await tapBox(page, await page.locator(`${TOP} .address-select__region`).boundingBox(), 'region field on the address picker')
     const open = await measured(page, opts)
 
     await page.waitForTimeout(500) // the popup's slide-in ends
@@ -252,20 +243,9 @@ async function goodsRun(browser: Browser, base: string, opts: Options, goods: st
     await page.locator(`${TOP} .model-goods__box input`).fill('货物')
     // the 300 ms pause, the reply and the first lines
     const shownMs = await measured(page, opts)
-    const count = () => page.evaluate((top) => document.querySelectorAll(`${top} .model-goods__line`).length, TOP)
-    let lines = await count()
-    for (const at of [0.5, 1]) {
-      await page.evaluate(
-        ([top, f]) => {
-          const el = document.querySelector(`${top} .page-scroll`)
-          if (el) el.scrollTop = (el.scrollHeight - el.clientHeight) * Number(f)
-        },
-        [TOP, at] as const,
-      )
-      await page.waitForTimeout(300)
-      lines = Math.max(lines, await count())
-    }
-    const total = await page.evaluate((top) => document.querySelector(`${top} .page-scroll`)?.scrollHeight ?? 0, TOP)
+    const line = `${TOP} .model-goods__line`
+    const lines = await mostNodes(page, `${TOP} .page-scroll`, line, [0.5, 1], await countNodes(page, line), 300)
+    const total = await scrollHeight(page, `${TOP} .page-scroll`)
     if (total < 10000 * 20) throw new Error(`the result list is ${total}px high: the 10,000 lines did not arrive`)
     return { lines, shownMs }
   } finally {
@@ -275,19 +255,8 @@ async function goodsRun(browser: Browser, base: string, opts: Options, goods: st
 
 async function main(): Promise<number> {
   const opts = options()
-  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
-  let browser: Browser | undefined
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined)
-    browser = undefined
-    await server.stop()
-  }
-  const signals = onInterrupt(stopAll)
-  try {
-    const base = opts.url ?? (await server.start())
-    const tree = opts.tree === 'generated' ? madeUpTree() : null
-    const goods = envelope({ rows: madeUpGoods(10000), total: 10000 })
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+  const prepare = async () => ({ tree: opts.tree === 'generated' ? madeUpTree() : null, goods: envelope({ rows: madeUpGoods(10000), total: 10000 }) })
+  return withStandInAndBrowser(opts, prepare, async ({ base, browser }, { tree, goods }) => {
     const districts = tree ? tree.flatMap((p) => p.children ?? []).flatMap((c) => c.children ?? []).length : 'the stand-in\'s'
     console.log(`Pickers of ${base}: ${opts.runs} runs each, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, region tree ${opts.tree} (${districts} districts), 10000 goods names, Chromium ${browser.version()}`)
 
@@ -305,37 +274,18 @@ async function main(): Promise<number> {
       console.log(`  run ${String(i).padStart(2)}: region open ${r.open.toFixed(0).padStart(4)} ms   narrow ${r.narrow.toFixed(0).padStart(4)} ms   goods lines in page ${String(g.lines).padStart(4)}   (typed to first lines ${g.shownMs.toFixed(0)} ms)`)
     }
 
-    const cell = (xs: number[]) => `${median(xs).toFixed(0).padStart(7)}${Math.min(...xs).toFixed(0).padStart(6)}${Math.max(...xs).toFixed(0).padStart(6)}`
-    console.log('')
-    console.log(`${''.padEnd(34)}${'median'.padStart(7)}${'min'.padStart(6)}${'max'.padStart(6)}${'budget'.padStart(8)}`)
-    console.log(`${'region popup open (ms)'.padEnd(34)}${cell(open)}${String(BUDGET.openMs).padStart(8)}`)
-    console.log(`${'region narrowed to a name (ms)'.padEnd(34)}${cell(narrow)}${String(BUDGET.narrowMs).padStart(8)}`)
-    console.log(`${'goods result lines in the page'.padEnd(34)}${cell(lines)}${String(BUDGET.lines).padStart(8)}`)
-    console.log(`${'goods typed to first lines (ms)'.padEnd(34)}${cell(shown)}${'-'.padStart(8)}`)
-
-    const over = [
+    printTable(34, [
+      ['region popup open (ms)', open, BUDGET.openMs],
+      ['region narrowed to a name (ms)', narrow, BUDGET.narrowMs],
+      ['goods result lines in the page', lines, BUDGET.lines],
+      ['goods typed to first lines (ms)', shown, '-'],
+    ])
+    return verdict([
       median(open) > BUDGET.openMs && `region open ${median(open).toFixed(0)} ms > ${BUDGET.openMs} ms`,
       median(narrow) > BUDGET.narrowMs && `region narrow ${median(narrow).toFixed(0)} ms > ${BUDGET.narrowMs} ms`,
       Math.max(...lines) > BUDGET.lines && `goods lines ${Math.max(...lines)} > ${BUDGET.lines}`,
-    ].filter(Boolean)
-    if (over.length) {
-      console.error(`OVER BUDGET: ${over.join('; ')}`)
-      return 1
-    }
-    console.log('within budget')
-    return 0
-  } finally {
-    await stopAll()
-    signals.release()
-  }
+    ])
+  })
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code
-  },
-  (err: unknown) => {
-    console.error(err instanceof Error ? err.message.split('\nBrowser logs:')[0] : err)
-    process.exitCode = 2
-  },
-)
+runMain(main)

@@ -33,7 +33,8 @@
 
 import { parseArgs } from 'node:util'
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { BROWSER_ARGS, StandIn, buildEmptyPage, chromiumPath, median, onInterrupt, removeEmptyPage } from './lib/standin'
+import { cell, pageScript, phoneContext, runMain, throttledPage } from './lib/phone'
+import { BROWSER_ARGS, EmptyPageServer, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
 
 const TAP_TARGET = '.tab-bar__item[data-tab="3"]'
 
@@ -185,21 +186,11 @@ function markListener(page: Page) {
 }
 
 async function oneRun(browser: Browser, target: Target, opts: Options): Promise<RunResult> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   try {
-    // as source text, with a stand-in for the name helper that tsx may put
-    // into compiled functions and that the page does not have
-    const selectors = JSON.stringify({ firstTab: target.firstTab, tapRoute: target.tapRoute })
-    await context.addInitScript({ content: `(() => { const __name = (f) => f; (${installMarks.toString()})(${selectors}) })()` })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+    // as source text: the page is not this script's compiled code
+    await context.addInitScript({ content: pageScript(installMarks, { firstTab: target.firstTab, tapRoute: target.tapRoute }) })
+    const page = await throttledPage(context, opts.cpu)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     const waitForMark = markListener(page)
@@ -237,25 +228,20 @@ const ROWS: [string, keyof RunResult][] = [
 async function main(): Promise<number> {
   const opts = options()
   const server = new StandIn({ distDir: opts.dist })
-  let emptyServer: StandIn | undefined
-  let emptyDir: string | undefined
+  const emptyPage = new EmptyPageServer()
   let browser: Browser | undefined
   const stopAll = async () => {
     await browser?.close().catch(() => undefined)
     browser = undefined
     await server.stop()
-    await emptyServer?.stop()
-    if (emptyDir) removeEmptyPage(emptyDir)
-    emptyDir = undefined
+    await emptyPage.stop()
   }
   const signals = onInterrupt(stopAll)
 
   try {
     const url = opts.url ?? (await server.start())
     // the empty Vue page, built with the same Vite and served the same way
-    emptyDir = await buildEmptyPage()
-    emptyServer = new StandIn({ distDir: emptyDir })
-    const emptyUrl = await emptyServer.start()
+    const emptyUrl = await emptyPage.start()
     const targets: Target[] = [
       { ...APP, url },
       { ...EMPTY, url: emptyUrl },
@@ -275,7 +261,6 @@ async function main(): Promise<number> {
 
     const app = results.get(APP.label)!
     const empty = results.get(EMPTY.label)!
-    const cell = (xs: number[]) => `${median(xs).toFixed(0).padStart(7)}${Math.min(...xs).toFixed(0).padStart(6)}${Math.max(...xs).toFixed(0).padStart(6)}`
     console.log('')
     const heads = `${'median'.padStart(7)}${'min'.padStart(6)}${'max'.padStart(6)}`
     console.log(`${''.padEnd(22)}  ${'app'.padStart(19)}  ${'empty Vue page'.padStart(19)}`)
@@ -301,13 +286,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code
-  },
-  (err: unknown) => {
-    // Playwright appends the whole browser log to its messages
-    console.error(err instanceof Error ? err.message.split('\nBrowser logs:')[0] : err)
-    process.exitCode = 2
-  },
-)
+runMain(main)

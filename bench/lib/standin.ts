@@ -153,3 +153,21 @@ export function onInterrupt(stop: () => Promise<void>): { interrupted: () => boo
     },
   }
 }
+
+/** The empty Vue page (see `buildEmptyPage`) served by a stand-in of its own; `stop` also removes the build. */
+export class EmptyPageServer {
+  private dir: string | undefined
+  private server: StandIn | undefined
+
+  async start(): Promise<string> {
+    this.dir = await buildEmptyPage()
+    this.server = new StandIn({ distDir: this.dir })
+    return this.server.start()
+  }
+
+  async stop(): Promise<void> {
+    await this.server?.stop()
+    if (this.dir) removeEmptyPage(this.dir)
+    this.dir = undefined
+  }
+}
