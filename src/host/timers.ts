@@ -15,10 +15,12 @@ export const timers = {
 
 /**
  * Timers that belong to the calling component (or effect scope): whatever is
- * still pending when it goes away is cancelled.
+ * still pending when it goes away is cancelled, and a timer asked for after
+ * it has gone (by a late reply, say) is never started.
  */
 export function useTimers() {
   const pending = new Set<() => void>()
+  let gone = false
   const track = (cancel: () => void) => {
     const once = () => {
       pending.delete(once)
@@ -30,9 +32,14 @@ export function useTimers() {
   const cancelAll = () => {
     for (const cancel of [...pending]) cancel()
   }
-  if (getCurrentScope()) onScopeDispose(cancelAll)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      gone = true
+      cancelAll()
+    })
   return {
     delay(ms: number, fn: () => void): () => void {
+      if (gone) return () => {}
       let cancel = () => {}
       cancel = track(
         timers.delay(ms, () => {
@@ -43,6 +50,7 @@ export function useTimers() {
       return cancel
     },
     repeat(ms: number, fn: () => void): () => void {
+      if (gone) return () => {}
       return track(timers.repeat(ms, fn))
     },
     cancelAll,
