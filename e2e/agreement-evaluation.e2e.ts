@@ -1,6 +1,7 @@
-// The transport agreement and the evaluations against the stand-in: the seed
-// carrier signs the seed order whose goods name holds "%" and finds
-// "运费协议" in the reloaded detail; both sides read a signed agreement; a
+// The transport agreement and the evaluations against the stand-in: a
+// carrier of the test's own signs its unsigned order whose goods name holds
+// "%" and finds "运费协议" in the reloaded detail; both sides of a seed order
+// in transit read its signed agreement; a
 // carrier and a shipper of the test's own evaluate their completed order,
 // the shipper with a photo, "评价" goes from both details, and the
 // evaluations list, opened by path as the personal centre opens it, shows the
@@ -14,8 +15,8 @@ const SIGN = 'pages/brisel/order/qdxy/qdxy'
 const VIEW = 'pages/brisel/order/yfxy/yfxy'
 const FORM = 'pages/brisel/order/appraise/appraise'
 const LIST = 'pages/brisel/mine/appraise/appraise'
-/** the seed carrier's unsigned order in 3 whose goods name and remark hold "%" */
-const PERCENT_ORDER = '29123'
+const ZHUZHOU = { name: '湖南省/株洲市/芦淞区', address: '株洲火车站', lat: 27.8296, lng: 113.1433 }
+const TIANHE = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
 /** the seed carrier's order in transit on cargo of the seed enterprise shipper */
 const IN_TRANSIT = '29106'
 
@@ -53,10 +54,39 @@ async function openDetail(page: Page, role: string, id: string) {
 /** A row of the viewing page by its label. */
 const viewRow = (page: Page, label: string) => topLayer(page).locator('.yfxy__row').filter({ has: page.locator('.yfxy__label', { hasText: new RegExp(`^${label}$`) }) })
 
-test('the seed carrier signs the "%" order with other terms and finds "运费协议" in the reloaded detail', async ({ page }) => {
-  const carrier = await apiSignIn(page.request, '13800000002')
+/** A certified carrier and a certified enterprise shipper of the test's own, with an unsigned order in 3 whose goods name and remark hold "%". */
+async function percentOrder(request: APIRequestContext) {
+  const carrier = await newMember(request, { role: 'carrier', cert: 'passed', fields: { zsmc: '孙师傅' } })
+  const shipper = await newMember(request, { role: 'enterprise', cert: 'passed', group: carrier.testGroup, fields: { zsmc: '李经理' } })
+  const order = await ok<{ id: string }>(
+    await request.post('/__test/order', {
+      data: {
+        driverId: carrier.userId,
+        fhrId: shipper.userId,
+        zt: '3',
+        driverSfqd: '0',
+        hwmc: '棉纱（含棉100%）',
+        bzfs: '0',
+        bzfsDesc: '袋装',
+        zl: '12',
+        zl2: '14',
+        tj: '30',
+        yf: '3200',
+        djin: '300',
+        bz: '含棉100%，分A&B两批+防潮',
+        zhdzDetail: JSON.stringify([ZHUZHOU]),
+        xhdzDetail: JSON.stringify([TIANHE]),
+      },
+    }),
+  )
+  return { carrier, order }
+}
+
+test('a carrier signs its "%" order with other terms and finds "运费协议" in the reloaded detail', async ({ page, request }) => {
+  const { carrier, order } = await percentOrder(request)
+  const percentId = order.id
   await start(page, carrier)
-  await openDetail(page, '0', PERCENT_ORDER)
+  await openDetail(page, '0', percentId)
   await expect(bar(page).filter({ hasText: '签订协议' })).toHaveCount(1)
   await bar(page).filter({ hasText: '签订协议' }).click()
   await onRoute(page, SIGN)
@@ -86,7 +116,7 @@ test('the seed carrier signs the "%" order with other terms and finds "运费协
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('是否确认签订协议？')
   const sent = page.waitForRequest((r) => r.url().endsWith('/drovik/api/dvOrderCargo/submitProtocol'))
   await dialog(page).locator('.van-dialog__confirm').click()
-  expect((await sent).postDataJSON()).toEqual({ orderId: PERCENT_ORDER, xybz: '含棉100%，分A&B两批+防潮' })
+  expect((await sent).postDataJSON()).toEqual({ orderId: percentId, xybz: '含棉100%，分A&B两批+防潮' })
   await expect(toast(page, '操作成功！')).toBeVisible()
   await onRoute(page, DETAIL)
   await expect(bar(page).filter({ hasText: '运费协议' })).toHaveCount(1)
@@ -96,7 +126,7 @@ test('the seed carrier signs the "%" order with other terms and finds "运费协
   await bar(page).filter({ hasText: '运费协议' }).click()
   await onRoute(page, VIEW)
   await expect(viewRow(page, '货物名称').locator('.yfxy__value')).toHaveText('棉纱（含棉100%）')
-  await expect(viewRow(page, '运单号').locator('.yfxy__value')).toHaveText(PERCENT_ORDER)
+  await expect(viewRow(page, '运单号').locator('.yfxy__value')).toHaveText(percentId)
   await expect(viewRow(page, '签约时间').locator('.yfxy__value')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 })
 

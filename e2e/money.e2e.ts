@@ -1,15 +1,16 @@
-// The money roads against the stand-in: the seed shipper binds a card with
-// the code the stand-in sent and cashes out deposit, the bill showing the
-// waiting request; an amount above the balance is refused by the stand-in;
-// the seed maker reads its commissions on two pages, its invitees with a
-// search by name, saves the poster (whose QR code holds the invitation link)
-// and promotes a number; the enterprise shipper cashes out commission and
-// activity cash on its bound card; a member's calendar shows once a day.
+// The money roads against the stand-in: a shipper of the test's own binds a
+// card with the code the stand-in sent and cashes out deposit, the bill
+// showing the waiting request; an amount above the balance is refused by the
+// stand-in; the seed maker reads its commissions on two pages, its invitees
+// with a search by name, saves the poster (whose QR code holds the
+// invitation link) and promotes a number; an enterprise shipper of the
+// test's own cashes out commission and activity cash on its bound card; a
+// member's calendar shows once a day.
 // The pages are opened by their paths, as the personal centre opens them.
 import { readFile } from 'node:fs/promises'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { create as createQr, type QRCodeErrorCorrectionLevel } from 'qrcode'
-import { test, expect, apiSignIn, loginState, newMember, newPhone, seedStorage, topLayer, type SignIn } from './fixtures'
+import { test, expect, apiSignIn, loginState, newMember, newPhone, seedStorage, topLayer, type Member, type SignIn } from './fixtures'
 
 type Nav = { navigateTo(url: string): Promise<boolean> }
 
@@ -43,12 +44,23 @@ async function amount(page: Page, value: string) {
   await field.fill(value)
 }
 
-test('the seed shipper binds a card and cashes out 100 of the deposit; more than the balance is refused', async ({ page, request }) => {
+/** Binds a card to the member through the wallet's own path, with the code the stand-in sent to its number. */
+async function bindCard(request: APIRequestContext, who: Member, skzh: string, skyh: string) {
+  const send = (await (await request.get(`/base/api/register/sendMessage?phone=${who.phone}`)).json()) as { code: number; msg: string }
+  expect(send.code, send.msg).toBe(200)
+  const sent = (await (await request.get(`/__test/sms-code?phone=${who.phone}`)).json()) as { data: { code: string } }
+  const r = await request.post('/drovik/api/dvBankCard', { headers: { Authorization: `Bearer ${who.token}` }, data: { skzh, skyh, smsCode: sent.data.code } })
+  const body = (await r.json()) as { code: number; msg: string }
+  expect(body.code, body.msg).toBe(200)
+}
+
+test('a certified shipper binds a card and cashes out 100 of the deposit; more than the balance is refused', async ({ page, request }) => {
   test.setTimeout(60_000)
-  const shipper = await apiSignIn(request, '13800000001')
+  const shipper = await newMember(request, { role: 'shipper', cert: 'passed', fields: { zsmc: '周海峰', djye: 1200 } })
   const before = Number((await member(request, shipper.token)).djye)
+  expect(before).toBe(1200)
   await start(page, shipper)
-  await open(page, `/pages/brisel/mine/wallet/wallet?djye=${before}&role=1&zsmc=${encodeURIComponent('周海峰')}&sjh=13800000001`)
+  await open(page, `/pages/brisel/mine/wallet/wallet?djye=${before}&role=1&zsmc=${encodeURIComponent('周海峰')}&sjh=${shipper.phone}`)
   await topLayer(page).getByText('订金余额').click()
   await onRoute(page, 'pages/brisel/mine/wallet/yue2')
   await expect(topLayer(page).locator('.balance-page__amount')).toHaveText(`￥${before}`)
@@ -64,7 +76,7 @@ test('the seed shipper binds a card and cashes out 100 of the deposit; more than
   await form.locator('.sms-code-link').click()
   await expect(toast(page, '验证码已发送!')).toBeVisible()
   await expect(form.locator('.sms-code-link')).toHaveText(/^\d+s$/)
-  const sent = (await (await request.get('/__test/sms-code?phone=13800000001')).json()) as { data: { code: string } }
+  const sent = (await (await request.get(`/__test/sms-code?phone=${shipper.phone}`)).json()) as { data: { code: string } }
   await form.locator('input').nth(4).fill(sent.data.code)
   await form.getByRole('button', { name: '绑定' }).click()
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('请注意：')
@@ -222,11 +234,13 @@ test('the seed maker reads 14 commissions on two pages, finds an invitee, saves 
   await expect(form.getByRole('radio', { name: '司机' })).toHaveAttribute('aria-checked', 'true')
 })
 
-test('the enterprise shipper cashes out commission and activity cash on its bound card', async ({ page, request }) => {
+test('an enterprise shipper cashes out commission and activity cash on its bound card', async ({ page, request }) => {
   test.setTimeout(60_000)
-  const shipper = await apiSignIn(request, '13800000004')
+  // the seed enterprise shipper's balances, with a card bound and this week's commission cash-out still free
+  const shipper = await newMember(request, { role: 'enterprise', cert: 'passed', fields: { zsmc: '刘思远', fyje: 268.4, xj: 26.8, ckzt: '1' } })
+  await bindCard(request, shipper, '6222021001123456789', '中国工商银行')
   await start(page, shipper)
-  await open(page, `/pages/brisel/mine/maker/maker?yqm=DRV002&zsmc=${encodeURIComponent('刘思远')}&sjh=13800000004&invitedCount=3`)
+  await open(page, `/pages/brisel/mine/maker/maker?yqm=DRV002&zsmc=${encodeURIComponent('刘思远')}&sjh=${shipper.phone}&invitedCount=3`)
   await expect(topLayer(page).locator('.maker-centre__balance')).toHaveText('￥268.4')
   await topLayer(page).getByText('定向推广').click()
   await expect(toast(page, '暂时只开放给十户长（邀请10人以上）的创客')).toBeVisible()

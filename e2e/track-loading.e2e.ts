@@ -1,18 +1,16 @@
 // The vehicle track map and the loading record against the stand-in: the
 // seed shipper follows the track and the position of an order on the road
-// (Leaflet over the stand-in's tiles, nothing fetched from elsewhere); the
-// seed dispatcher names the driver and truck of an order, and its shipper's
-// detail shows them.
+// (Leaflet over the stand-in's tiles, nothing fetched from elsewhere); a
+// dispatcher of the test's own names the driver and truck of its designated
+// order, and its shipper's detail shows them.
 import type { Page } from '@playwright/test'
-import { test, expect, apiSignIn, loginState, seedStorage, topLayer } from './fixtures'
+import { test, expect, apiSignIn, loginState, newMember, seedStorage, topLayer, type SignIn } from './fixtures'
 
 const DETAIL = 'pages/brisel/order/OrderDetail/OrderDetail'
 const TRACK_PAGE = 'pages/brisel/order/OrderDetail/trajectory'
 const RECORD_PAGE = 'pages/brisel/index/peizai-record'
 /** the seed shipper's order on the way to load, carried by the seed carrier's 湘A12345 (黄牌) */
 const ON_THE_ROAD = '29117'
-/** the seed dispatcher's designated order, without a loading record */
-const DISPATCHED = '29114'
 
 type Nav = { navigateTo(url: string): Promise<boolean> }
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
@@ -31,8 +29,9 @@ function outsideRequests(page: Page, baseURL: string): string[] {
   return seen
 }
 
-async function signedIn(page: Page, request: Parameters<typeof apiSignIn>[0], phone: string) {
-  await seedStorage(page, { ...loginState(await apiSignIn(request, phone)), isFirstTimeEnterApp: false, listenOn: false })
+async function signedIn(page: Page, request: Parameters<typeof apiSignIn>[0], who: string | SignIn) {
+  const member = typeof who === 'string' ? await apiSignIn(request, who) : who
+  await seedStorage(page, { ...loginState(member), isFirstTimeEnterApp: false, listenOn: false })
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', /.+/)
 }
@@ -90,9 +89,29 @@ test('an unknown plate: the service\'s text, then back to the detail', async ({ 
   await onRoute(page, DETAIL)
 })
 
-test('the seed dispatcher saves a loading record and the shipper\'s detail shows its driver', async ({ page, request, browser, baseURL }) => {
-  await signedIn(page, request, '13800000005')
-  await navigateTo(page, `/${RECORD_PAGE}?id=${DISPATCHED}`)
+test('a dispatcher saves a loading record and the shipper\'s detail shows its driver', async ({ page, request, browser, baseURL }) => {
+  // a certified dispatcher and enterprise shipper of the test's own, with a designated order without a loading record
+  const dispatcher = await newMember(request, { role: 'dispatcher', cert: 'passed', fields: { zsmc: '赵文斌' } })
+  const shipper = await newMember(request, { role: 'enterprise', cert: 'passed', group: dispatcher.testGroup, fields: { zsmc: '刘思远' } })
+  const made = await request.post('/__test/order', {
+    data: {
+      driverId: dispatcher.userId,
+      fhrId: shipper.userId,
+      zt: 'd',
+      hwmc: '建材',
+      zl: '28',
+      zl2: '30',
+      yf: '3800',
+      djin: '400',
+      zhdzDetail: JSON.stringify([{ name: '湖北省/武汉市/江夏区', address: '', lat: 30.3755, lng: 114.3213 }]),
+      xhdzDetail: JSON.stringify([{ name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }]),
+    },
+  })
+  const body = (await made.json()) as { code: number; msg: string; data: { id: string } }
+  expect(body.code, body.msg).toBe(200)
+  const dispatched = body.data.id
+  await signedIn(page, request, dispatcher)
+  await navigateTo(page, `/${RECORD_PAGE}?id=${dispatched}`)
   await onRoute(page, RECORD_PAGE)
   const form = topLayer(page)
   await expect(form.locator('.plate-keyboard__cell')).toHaveText(['湘', 'A', '', '', '', '', '', ''])
@@ -130,15 +149,15 @@ test('the seed dispatcher saves a loading record and the shipper\'s detail shows
   const sent = page.waitForRequest((r) => r.url().endsWith('/drovik/api/dvOrderLoadingRecord') && r.method() === 'POST')
   // a double tap saves once
   await form.getByRole('button', { name: '保存' }).dblclick()
-  expect((await sent).postDataJSON()).toMatchObject({ ddbhId: DISPATCHED, zsmc: '周师傅', sjh: '13912345678', cph: '湘A12345', id: '' })
+  expect((await sent).postDataJSON()).toMatchObject({ ddbhId: dispatched, zsmc: '周师傅', sjh: '13912345678', cph: '湘A12345', id: '' })
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(topLayer(page)).not.toHaveAttribute('data-route', RECORD_PAGE)
 
-  // the order's shipper, the seed enterprise shipper
+  // the order's shipper
   const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const shipperPage = await context.newPage()
-  await signedIn(shipperPage, request, '13800000004')
-  await openDetail(shipperPage, '1', DISPATCHED)
+  await signedIn(shipperPage, request, shipper)
+  await openDetail(shipperPage, '1', dispatched)
   const driver = topLayer(shipperPage).locator('.order-detail__party--loading')
   await expect(driver.locator('.order-detail__title')).toHaveText('司机信息')
   await expect(driver.locator('.order-detail__name')).toHaveText('周师傅')
