@@ -57,7 +57,10 @@ test('a shipper files the enterprise papers, lands on the personal centre and re
   await seedStorage(page, loginState(shipper))
   await page.goto('/')
   await onRoute(page, 'pages/brisel/home/home')
-  await open(page, `/${ENTERPRISE}?flag=1`)
+  // from the personal centre's entry, which opens the form to fill in
+  await page.locator('.tab-bar__item[data-tab="6"]').tap()
+  await onRoute(page, MINE)
+  await topLayer(page).locator('.mine__menu-item', { hasText: '企业资质' }).click()
   await onRoute(page, ENTERPRISE)
   const top = topLayer(page)
   await expect(top.locator('.title-bar__title')).toHaveText('企业资质')
@@ -98,11 +101,16 @@ test('a shipper files the enterprise papers, lands on the personal centre and re
   await onRoute(page, MINE)
   // the personal centre shows the papers under review
   await expect(topLayer(page).getByText('待审核')).toBeVisible()
+  // its entry says the papers are under review
+  await topLayer(page).locator('.mine__menu-item', { hasText: '企业资质' }).click()
+  await expect(toast(page)).toHaveText('已提交企业资质信息，后台正在审核中，请稍后！')
+  await onRoute(page, MINE)
 
-  // approved: the papers, read-only
+  // approved: the entry opens the papers, read-only
   const review = await request.post('/__test/review', { data: { memberId: shipper.userId, zt: '4' } })
   expect(((await review.json()) as { code: number }).code).toBe(200)
-  await open(page, `/${ENTERPRISE}?flag=0`)
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+  await topLayer(page).locator('.mine__menu-item', { hasText: '企业资质' }).click()
   await onRoute(page, ENTERPRISE)
   const view = topLayer(page)
   await expect(view.locator('.eq__input--nsrSbh')).toHaveValue('91430200MA4T000777')
