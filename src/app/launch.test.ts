@@ -68,7 +68,16 @@ describe('launch', () => {
     const host = installFakeHost({ storage: {} })
     tabBar.reset()
     const loaded: string[] = []
-    const nav = createNavigator<RouteRecord>({ findRoute, loadPage: async (r) => (loaded.push(r.path), loadPage(r)) })
+    const loads: Promise<unknown>[] = []
+    const nav = createNavigator<RouteRecord>({
+      findRoute,
+      loadPage: (r) => {
+        loaded.push(r.path)
+        const load = loadPage(r)
+        loads.push(load)
+        return load
+      },
+    })
     installNavigator(nav)
     mount(Shell, { props: { navigator: nav } })
     await launch()
@@ -77,7 +86,15 @@ describe('launch', () => {
     expect(loaded).toEqual(['pages/brisel/home/supply_hall'])
     expect(host.runtime.waitingForPaint).toBe(1)
     host.runtime.drawFrame()
-    await vi.waitFor(() => expect(loaded).toHaveLength(7), { timeout: 3000 })
+    // one tab at a time: each is asked for in an idle moment after the one
+    // before it has loaded. A chunk's first load may take seconds on a busy
+    // machine, so wait for the loads themselves, and only the short idle step
+    // between two of them by the clock.
+    while (loaded.length < 7) {
+      const asked = loads.length
+      await Promise.allSettled(loads)
+      await vi.waitFor(() => expect(loads.length).toBeGreaterThan(asked), { timeout: 5000 })
+    }
     expect(new Set(loaded).size).toBe(7)
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant/es/dialog/index.mjs'
 import { createBrowserFeedback, createFakeFeedback, type Feedback } from './feedback'
@@ -30,6 +30,11 @@ function dialogEl(): HTMLElement {
   if (!el) throw new Error('no dialog on the screen')
   return el
 }
+
+// The dialog's code, which loads on its first use, is loaded before the
+// tests: loaded inside the first flush it could take longer on a busy
+// machine than a toast shows (1500 ms on the real clock).
+beforeAll(() => import('./dialog-view'))
 
 describe('browser feedback on Vant', () => {
   let fb: Feedback

@@ -110,8 +110,7 @@ describe('geocoding', () => {
 })
 
 describe('reverse geocoding', () => {
-  const regeo = async (location: string, extra: Record<string, string> = {}) => {
-    const { app } = testServer()
+  const regeo = async (location: string, extra: Record<string, string> = {}, app = testServer().app) => {
     const r = await amap(app, '/v3/geocode/regeo', { location, ...extra })
     expect(r).toMatchObject({ status: '1', info: 'OK' })
     return (r as Reply & { regeocode: Row & { addressComponent: Row } }).regeocode
@@ -145,9 +144,13 @@ describe('reverse geocoding', () => {
 
   it('places every stop of the seed cargo in the region that its name gives, at its named place', async () => {
     const gaz = new Gazetteer()
+    // one stand-in for every stop: a look-up changes nothing, and starting
+    // a whole stand-in for each of the seed's stops made this test the
+    // slowest of the suite
+    const { app } = testServer()
     for (const cargo of cargoSeed()) {
       for (const stop of [...stopsOf(cargo.zhdzDetail), ...stopsOf(cargo.xhdzDetail)]) {
-        const r = await regeo(`${stop.longitude},${stop.latitude}`)
+        const r = await regeo(`${stop.longitude},${stop.latitude}`, {}, app)
         const c = r.addressComponent
         expect([c.province, c.city, c.district].join('/')).toBe(stop.name)
         if (stop.address !== '') expect(gaz.places().find((p) => p.name === stop.address)?.point).toEqual({ lng: stop.longitude, lat: stop.latitude })

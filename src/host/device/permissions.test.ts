@@ -13,6 +13,8 @@ const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
 
 describe('browser permissions', () => {
   it('grants everything it cannot ask', async () => {
+    // a plain browser: the runtime that another test left installed may be an Android one
+    provide('runtime', createFakeRuntime({ platform: 'web' }))
     const p = createBrowserPermissions()
     await expect(p.check(CAMERA)).resolves.toBe('granted')
     await expect(p.request([CAMERA, CALL])).resolves.toEqual({ granted: [CAMERA, CALL], deniedPresent: [], deniedAlways: [] })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { provide } from '../registry'
 import { createFakeRuntime } from '../runtime'
@@ -29,8 +29,9 @@ describe('the permission banner in the browser\'s Android mode', () => {
   it('shows while the stand-in system dialog asks, above it, and goes when the user answers', async () => {
     const { popup, open } = android()
     const answered = open()
-    await flushPromises()
-    expect(systemDialog()).not.toBeNull()
+    // the stand-in dialog's module loads on first use: how many turns that
+    // takes depends on the machine's load, so wait for the dialog itself
+    await vi.waitFor(() => expect(systemDialog()).not.toBeNull(), { timeout: 20_000 })
     expect(banner()?.textContent).toContain('App对相机/摄像头权限申请说明')
     systemDialog()!.querySelector<HTMLElement>('.host-system-dialog__button--allow')!.click()
     await answered

@@ -1,6 +1,6 @@
 // Test harness of the sign-in and account pages: the real host shell, the
 // real page loader and route table, every device service a fake.
-import { onTestFinished } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { mount, flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '@/host/testing/fakes'
 import { createNavigator, installNavigator, getCurrentPages, tabBar } from '@/host/navigation'
@@ -39,7 +39,18 @@ export async function openPage(url: string, options: FakeHostOptions & { beforeO
     mounted = false
     wrapper.unmount()
   }
-  onTestFinished(unmount)
+  onTestFinished(async () => {
+    // Code that the test's pages asked for on first use (a tab's start-up
+    // code, a widget, a device module) may still be on its way, and on a busy
+    // machine arrive only during the next test, whose fakes the work that
+    // follows it (a hall's first requests) would then reach. Let it arrive and
+    // that work run here, against this test's fakes, before the shell goes.
+    for (let i = 0; i < 3; i++) {
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
+    unmount()
+  })
   const opened = await nav.nav.reLaunch(url)
   if (!opened) throw new Error(`cannot open ${url}`)
   await settle()
