@@ -5,7 +5,7 @@ import { config } from '@/config'
 import type { dvOrderCargoVO } from '@/api/records'
 import type { PosterElement } from '@/host/device/poster'
 import CargoSharePoster from './CargoSharePoster.vue'
-import { QR_BOX, cargoPosterSpec } from './posterSpec'
+import { QR_BOX, cargoPosterSpec } from './posterLayout'
 import type { CargoPosterHandle } from './types'
 
 const stops = (name: string) => JSON.stringify([{ name, address: '某地', lat: 28.1, lng: 113.2 }])

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { openPage, reply } from '@/components/sms-code/testing/openPage'
-import { makerPosterSpec, invitationLink, QR_BOX } from '@/components/maker-poster/posterSpec'
+import { makerPosterSpec, invitationLink, QR_BOX } from '@/components/maker-poster/posterLayout'
 import { commissionAmount } from './commission'
 import { PullRefresh } from 'vant/es/pull-refresh'
 import type { OpenedPage } from '@/components/sms-code/testing/openPage'

@@ -1,6 +1,6 @@
 // The vehicle form: add mode (no query) or edit mode (the list's record in
 // `data`), the photo tiles (picked photos stay local until the submission),
-// the trailer choice, the plates, the specification popup, the checks, the
+// the trailer choice, the plates, the type-and-length popup, the checks, the
 // upload chain one photo after the other, the save, and the default switch.
 import { computed, reactive, ref, useTemplateRef, watch } from 'vue'
 import { events, feedback, navigation, onReady, usePage, type ChosenImages } from '@/host'
@@ -146,7 +146,7 @@ export function useVehicleForm() {
   const setPlate = (plate: string) => (form.cph = plate.trim())
   const setTrailerPlate = (plate: string) => (form.gcbh = plate.trim())
 
-  // ---- the specification popup
+  // ---- the type-and-length popup
   const specShown = ref(false)
   const types = ref<SpecChoice[]>([])
   const lengths = ref<SpecChoice[]>([])

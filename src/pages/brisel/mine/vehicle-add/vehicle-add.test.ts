@@ -264,7 +264,7 @@ describe('the checks, in order', () => {
       '请输入车牌号码',
     ],
     [
-      'no specification',
+      'no type or length',
       async (p) => {
         for (const f of ['xsz', 'yyz', 'clhz']) await pickPhoto(p, f, `blob:x#${f}.jpg`)
         await typePlate(p, 'cph', '湘A12345')
@@ -304,7 +304,7 @@ describe('the trailer choice', () => {
   })
 })
 
-describe('the specification popup', () => {
+describe('the type-and-length popup', () => {
   it('fetches both dictionaries once when empty, and needs all four choices', async () => {
     const p = await open()
     await p.tap('[data-spec="clys"]')
