@@ -211,6 +211,20 @@ describe('track page', () => {
     expect(p.host.phone.calls).toEqual(['13800000002'])
   })
 
+  it('a refusal that arrives after the page was left shows nothing and closes no other page', async () => {
+    let answer!: (a: unknown) => void
+    const p = await openTrack({}, (p) => p.host.network.on('POST', TRACK, () => new Promise((r) => (answer = r as (a: unknown) => void))))
+    await p.nav.nav.navigateBack()
+    await p.settle()
+    await p.nav.nav.navigateTo('pages/brisel/mine/setting/setting')
+    await p.settle()
+    answer(reply(200, { status: 1006, result: '未找到该车辆，请核对车牌号和车牌颜色' }))
+    await p.settle()
+    await wait(p, 3000)
+    expect(p.toasts()).toEqual([])
+    expect(p.routes()).toEqual([BASE, 'pages/brisel/mine/setting/setting'])
+  })
+
   it('a 401 relaunches the login page and goes back from nowhere', async () => {
     const p = await openTrack({}, (p) => p.host.network.on('POST', TRACK, reply(401, null, '登录已过期')))
     await wait(p, 3000)

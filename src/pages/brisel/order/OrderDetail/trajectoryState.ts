@@ -3,7 +3,7 @@
 // position), then the drawing or the error; every error is shown for two
 // seconds and the page goes back.
 import { nextTick, reactive, ref, shallowRef } from 'vue'
-import { mapView, navigation, usePage, type LatLng, type MapMarker, type MapPolyline } from '@/host'
+import { mapView, navigation, onUnload, usePage, type LatLng, type MapMarker, type MapPolyline } from '@/host'
 import { myRequestApi } from '@/api'
 import { $api } from '@/app/helpers'
 import { myData, textOf, type PageParams } from '@/kit'
@@ -51,6 +51,11 @@ class MissingRecord extends Error {}
 export function useTrajectory() {
   const page = usePage()
   const dialer = useDialWithPermission()
+  // a reply that arrives after the page has closed shows nothing and goes nowhere
+  let closed = false
+  onUnload(() => {
+    closed = true
+  })
 
   const type = ref('trajectory')
   const form = reactive({ vclN: '', vco: '', qryBtm: '', qryEtm: '', createTime: '' })
@@ -65,6 +70,7 @@ export function useTrajectory() {
   const isTrack = () => type.value === 'trajectory'
 
   function reportAndGoBack(text: string) {
+    if (closed) return
     $api.msg(text)
     page.delay(BACK_AFTER_MS, () => void navigation.navigateBack())
   }
@@ -99,6 +105,7 @@ export function useTrajectory() {
     myRequestApi
       .getTrajectory({ vclN: form.vclN, vco: form.vco, qryBtm: form.qryBtm, qryEtm: form.qryEtm })
       .then((res) => {
+        if (closed) return
         const data = myData(res)
         if (!isRecord(data)) throw new MissingRecord('the reply has no data')
         if (Number(data.status) !== TRACK_OK) return reportAndGoBack(textOf(data.result))
@@ -121,6 +128,7 @@ export function useTrajectory() {
     myRequestApi
       .getLocation(vnos)
       .then((res) => {
+        if (closed) return
         const data = myData(res)
         if (!isRecord(data)) throw new MissingRecord('the reply has no data')
         if (Number(data.status) !== TRACK_OK) return reportAndGoBack(textOf(data.result))
