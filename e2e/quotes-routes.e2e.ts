@@ -72,11 +72,15 @@ test('报价记录 of the seed carrier: the dot, the admitted quote with 去支�
   await expect(quoteDot(page)).toBeVisible()
   // the list keeps only the rows near the view in the page: scroll down to the admitted one
   const card = cards.filter({ has: page.locator('.quote-card__pay') })
-  await expect(async () => {
-    if ((await card.count()) === 0) await topLayer(page).locator('.page-scroll').evaluate((el) => el.scrollBy(0, 300))
-    await expect(card).toHaveCount(1, { timeout: 500 })
-  }).toPass({ timeout: 20_000 })
-  await card.scrollIntoViewIfNeeded()
+  // scrolls until the card is drawn, then brings it into view; the windowed list may draw it only near the view's
+  // edge and drop it again as row heights are measured, so a miss scrolls on and tries again
+  const reveal = () =>
+    expect(async () => {
+      if ((await card.count()) === 0) await topLayer(page).locator('.page-scroll').evaluate((el) => el.scrollBy(0, 300))
+      await card.scrollIntoViewIfNeeded({ timeout: 500 })
+      await expect(card).toBeInViewport({ timeout: 500 })
+    }).toPass({ timeout: 20_000 })
+  await reveal()
   await expect(card.locator('.quote-card__due')).toHaveText('*请尽快在60分钟之内完成支付')
   await expect(card.locator('.quote-card__pay')).toHaveText('去支付')
   await expect(card.locator('.quote-card__quoted')).toHaveCount(0)
@@ -94,10 +98,7 @@ test('报价记录 of the seed carrier: the dot, the admitted quote with 去支�
 
   // 去支付 opens the cargo detail with the id alone
   await topLayer(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
-  await expect(async () => {
-    if ((await card.count()) === 0) await topLayer(page).locator('.page-scroll').evaluate((el) => el.scrollBy(0, 300))
-    await expect(card).toHaveCount(1, { timeout: 500 })
-  }).toPass({ timeout: 20_000 })
+  await reveal()
   await card.locator('.quote-card__pay').click()
   await onRoute(page, DETAIL)
   expect(address(page)).toEqual({ path: DETAIL, query: { id: first.rows[admitted].id } })
