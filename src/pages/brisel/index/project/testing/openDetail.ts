@@ -8,6 +8,7 @@ import type { PlatformName } from '@/host'
 import type { dvOrderCargo } from '@/api'
 import { pageUrl } from '@/kit'
 import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { answer, back, blockQueries, dialog, shown, tap, toasts } from '@/components/sms-code/testing/pageQueries'
 import { answerMarketCalls } from '@/pages/brisel/home/testing/market'
 
 export { reply, type OpenedPage }
@@ -98,35 +99,8 @@ export async function open({ query = { id: '30003' }, cargo = {}, detail, storag
   return p
 }
 
-export const line = (p: OpenedPage, cls: string) => p.top().find(`.project-detail__${cls}`).text().replace(/\s+/g, ' ').trim()
-export const bar = (p: OpenedPage) => p.top().findAll('.project-detail__bar .van-button').map((b) => b.text())
-export async function tapBar(p: OpenedPage, label: string) {
-  const button = p.top().findAll('.project-detail__bar .van-button').find((b) => b.text() === label)
-  if (!button) throw new Error(`no ${label} in the bar`)
-  await button.trigger('click')
-  await p.settle()
-}
-export async function tap(p: OpenedPage, selector: string) {
-  const el = p.top().find(selector)
-  if (!el.exists()) throw new Error(`nothing at ${selector}`)
-  await el.trigger('click')
-  await p.settle()
-}
-/** A popup of the page is on the screen. */
-export const shown = (p: OpenedPage, selector: string) => {
-  const el = p.top().find(selector)
-  return el.exists() && el.isVisible()
-}
-export const dialog = (p: OpenedPage) => p.host.feedback.pending[0]
-export async function answerDialog(p: OpenedPage) {
-  const d = dialog(p)
-  if (!d) throw new Error('no dialog')
-  d.confirm()
-  await p.settle()
-}
-export async function back(p: OpenedPage) {
-  await p.nav.userBack(1)
-  await p.settle()
-}
-export const toasts = (p: OpenedPage) => p.host.feedback.toasts.map((t) => t.text)
+export const { line, bar, tapBar } = blockQueries('project-detail')
+export { tap, shown, dialog, back, toasts }
+/** Confirms the open dialog. */
+export const answerDialog = (p: OpenedPage) => answer(p)
 

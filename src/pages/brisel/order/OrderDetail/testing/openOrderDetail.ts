@@ -8,6 +8,7 @@ import type { PlatformName } from '@/host'
 import type { dvOrderCargo } from '@/api'
 import { pageUrl } from '@/kit'
 import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { answer, back, blockQueries, dialog, shown, tap, toasts } from '@/components/sms-code/testing/pageQueries'
 
 export { reply, type OpenedPage }
 
@@ -108,38 +109,8 @@ export async function open({ role = '0', order = {}, detail, storage = {}, platf
   return p
 }
 
-/** The text of the element of the top page with the class order-detail__<cls>, blanks folded. */
-export const line = (p: OpenedPage, cls: string) => p.top().find(`.order-detail__${cls}`).text().replace(/\s+/g, ' ').trim()
-export const bar = (p: OpenedPage) => p.top().findAll('.order-detail__bar .van-button').map((b) => b.text())
-export async function tapBar(p: OpenedPage, label: string) {
-  const button = p.top().findAll('.order-detail__bar .van-button').find((b) => b.text() === label)
-  if (!button) throw new Error(`no ${label} in the bar`)
-  await button.trigger('click')
-  await p.settle()
-}
-export async function tap(p: OpenedPage, selector: string) {
-  const el = p.top().find(selector)
-  if (!el.exists()) throw new Error(`nothing at ${selector}`)
-  await el.trigger('click')
-  await p.settle()
-}
-/** A popup of the page is on the screen. */
-export const shown = (p: OpenedPage, selector: string) => {
-  const el = p.top().find(selector)
-  return el.exists() && el.isVisible()
-}
-export const dialog = (p: OpenedPage) => p.host.feedback.pending[0]
-export async function answer(p: OpenedPage, yes = true) {
-  const d = dialog(p)
-  if (!d) throw new Error('no dialog')
-  if (yes) d.confirm()
-  else d.cancel()
-  await p.settle()
-}
-export async function back(p: OpenedPage) {
-  await p.nav.userBack(1)
-  await p.settle()
-}
-export const toasts = (p: OpenedPage) => p.host.feedback.toasts.map((t) => t.text)
+export const { line, bar, tapBar } = blockQueries('order-detail')
+export { tap, shown, dialog, back, toasts }
+export { answer }
 export const detailCalls = (p: OpenedPage) => p.host.network.callsTo(DETAIL, 'GET')
 export const changes = (p: OpenedPage) => p.host.network.callsTo(CHANGE, 'PUT').map((c) => c.body)
