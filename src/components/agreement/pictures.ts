@@ -1,8 +1,9 @@
 // The agreement pages' pictures, drawn inline so that they need no file of
 // their own: the loading-stop and unloading-stop marks, the warning sign, the
 // panel icons and the seal.
-const svg = (body: string, viewBox = '0 0 24 24') =>
-  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)
+import { svgPicture } from '@/components/pictures/svg'
+
+const svg = (body: string, viewBox = '0 0 24 24') => svgPicture(body, viewBox)
 
 const mark = (fill: string, letter: string) =>
   svg(

@@ -1,8 +1,9 @@
 // The pictures of the carrier's cargo lists, drawn inline so that they need
 // no file of their own: the arrow of a route head, the take-order badge of a
 // market card, and the route list's header background with its route icon.
-const svg = (body: string, viewBox: string) =>
-  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)
+import { svgPicture } from '@/components/pictures/svg'
+
+const svg = svgPicture
 
 /** The arrow between the two ends of a route head. */
 export const ROUTE_ARROW = svg('<path d="M2 8h40M34 2l8 6-8 6" fill="none" stroke="#02786a" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>', '0 0 48 16')

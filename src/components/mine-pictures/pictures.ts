@@ -2,11 +2,11 @@
 // of their own: the default avatars, the empty photo tiles of the
 // certification and vehicle forms, the vehicle without photo and the tab's
 // entry pictures.
-const svg = (body: string, viewBox = '0 0 96 96') =>
-  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)
+import { personPicture, svgPicture } from '@/components/pictures/svg'
 
-const head = (ground: string, figure: string) =>
-  svg(`<rect width="96" height="96" rx="48" fill="${ground}"/><circle cx="48" cy="38" r="18" fill="${figure}"/><path d="M16 84c4-18 18-26 32-26s28 8 32 26" fill="${figure}"/>`)
+const svg = (body: string, viewBox = '0 0 96 96') => svgPicture(body, viewBox)
+
+const head = personPicture
 
 /** The avatar of a carrier (role 0) without a picture of its own. */
 export const CARRIER_HEAD = head('#e6f4f1', '#8fc7bd')

@@ -2,18 +2,15 @@
 // their own: the driver's fixed picture (the carrier side's view of every
 // party), the picture of a carrier without avatar, the truck between the
 // header's cities and the empty receipt tile.
-const svg = (body: string, viewBox = '0 0 96 96') =>
-  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)
+import { personPicture, svgPicture } from '@/components/pictures/svg'
+
+const svg = (body: string, viewBox = '0 0 96 96') => svgPicture(body, viewBox)
 
 /** The fixed picture of a party as the carrier side sees it. */
-export const DRIVER_HEAD = svg(
-  '<rect width="96" height="96" rx="48" fill="#e6f4f1"/><circle cx="48" cy="38" r="18" fill="#8fc7bd"/><path d="M16 84c4-18 18-26 32-26s28 8 32 26" fill="#8fc7bd"/>',
-)
+export const DRIVER_HEAD = personPicture('#e6f4f1', '#8fc7bd')
 
 /** A carrier without avatar, as the shipper side sees it. */
-export const DEFAULT_AVATAR = svg(
-  '<rect width="96" height="96" rx="48" fill="#eef1f5"/><circle cx="48" cy="38" r="18" fill="#b7c3d0"/><path d="M16 84c4-18 18-26 32-26s28 8 32 26" fill="#b7c3d0"/>',
-)
+export const DEFAULT_AVATAR = personPicture('#eef1f5', '#b7c3d0')
 
 /** The truck between the loading and the unloading city. */
 export const TRUCK_PICTURE = svg(

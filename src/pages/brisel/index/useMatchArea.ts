@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { deviceLocation, feedback, onHide, onLoad, onShow, useTimers, type LatLng, type MapCircle, type MapMarker } from '@/host'
 import { $api } from '@/app/helpers'
 import { amap, amapText, parseLocation, succeeded, type AmapTip } from '@/api/amap'
+import { svgPicture } from '@/components/pictures/svg'
 
 /** the map's centre until a position is known */
 export const DEFAULT_CENTER: LatLng = Object.freeze({ latitude: 39.909, longitude: 116.397 })
@@ -18,11 +19,10 @@ const CITY = '全国'
 const TEST_KEYWORD = '北京'
 const CONFIRM_TOAST_MS = 3000
 
-export const MARKER_ICON =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><path d="M15 1C9.5 1 5 5.4 5 10.9 5 18.3 15 29 15 29s10-10.7 10-18.1C25 5.4 20.5 1 15 1z" fill="#02786a"/><circle cx="15" cy="11" r="4.2" fill="#ffffff"/></svg>',
-  )
+export const MARKER_ICON = svgPicture(
+  '<path d="M15 1C9.5 1 5 5.4 5 10.9 5 18.3 15 29 15 29s10-10.7 10-18.1C25 5.4 20.5 1 15 1z" fill="#02786a"/><circle cx="15" cy="11" r="4.2" fill="#ffffff"/>',
+  '0 0 30 30',
+)
 
 export interface Suggestion {
   name: string

@@ -9,16 +9,12 @@ import { QuoteState, quoteIds, withQuoteState } from '@/api/quote'
 import { fileAddress } from '@/api/upload'
 import { bodyData, isFilled, onQuery, pageOfBody, pageUrl, textOf, useAction, usePagedList } from '@/kit'
 import { useDialWithPermission } from '@/components/dial/useDialWithPermission'
+import { personPicture } from '@/components/pictures/svg'
 
 const DETAIL_PAGE = 'pages/brisel/index/consignment/consignment-detail'
 
 /** The picture of a bidder without avatar. */
-export const DEFAULT_AVATAR =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="#e6f4f1"/>' +
-      '<circle cx="48" cy="38" r="18" fill="#8fc7bd"/><path d="M16 84c4-18 18-26 32-26s28 8 32 26" fill="#8fc7bd"/></svg>',
-  )
+export const DEFAULT_AVATAR = personPicture('#e6f4f1', '#8fc7bd')
 
 /** The avatar address of a bidder: the stored picture, or the default one. */
 export function avatarOf(quote: Pick<dvOrderDriver, 'driverGrtx'>): string {

@@ -26,6 +26,7 @@ import { useRouteNavigation } from '@/components/route-navigation/useRouteNaviga
 import { bodyData, isFilled, onQuery, passes, textOf, useAction, type Check } from '@/kit'
 import { isMoney } from '@/kit/money'
 import { useLazyWidget } from '@/kit/lazyWidget'
+import { personPicture } from '@/components/pictures/svg'
 
 /** The quote records tab, opened after a quote. */
 export const QUOTE_RECORDS_TAB = 'pages/brisel/home/address_book'
@@ -36,12 +37,7 @@ export const BACK_DELAY_MS = 1500
 export const QUOTED_TEXT = '出价成功，请到个人中心-报价记录查看！'
 
 /** The shipper's picture when the shipper has none. */
-export const DEFAULT_HEAD =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="#e6f4f1"/>' +
-      '<circle cx="48" cy="38" r="18" fill="#8fc7bd"/><path d="M16 84c4-18 18-26 32-26s28 8 32 26" fill="#8fc7bd"/></svg>',
-  )
+export const DEFAULT_HEAD = personPicture('#e6f4f1', '#8fc7bd')
 
 /** The buttons of the bottom bar. */
 export const BarButton = Object.freeze({

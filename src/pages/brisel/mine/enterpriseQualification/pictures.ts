@@ -1,6 +1,7 @@
 // The placeholder of an empty photo tile, drawn inline.
-const svg = (body: string, viewBox: string) =>
-  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)
+import { svgPicture } from '@/components/pictures/svg'
+
+const svg = svgPicture
 
 /** An empty tile: a dashed frame with a camera and a plus. */
 export const UPLOAD_PLACEHOLDER = svg(
