@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { formatTime } from '../../context'
-import { badMsg, missingMsg } from '../../shared/input'
+import { BAD_TEXT_MSG, badMsg, missingMsg } from '../../shared/input'
 import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
 import { plainPng } from '../../shared/png'
 import { call, signIn, testServer, type TestServer } from '../../test-helpers'
@@ -382,6 +382,22 @@ describe('posting a cargo', () => {
     expect(r.body).toEqual({ code: 500, msg, data: null })
     expect(s.store.cargo.all()).toHaveLength(cargoSeed().length)
     expect(s.store.members.get('10001')!.fhrFhs).toBe(12)
+  })
+
+  it('counts a remark in whole characters: 100 emoji pass', async () => {
+    const s = await session()
+    expect((await s.post(posting({ bz: '😀'.repeat(100) }))).body.code).toBe(200)
+    expect(s.store.cargo.all().at(-1)!.bz).toBe('😀'.repeat(100))
+  })
+
+  it.each<[string, Body]>([
+    ['a remark cut through its last emoji', { bz: '好装好卸😀'.slice(0, -1) }],
+    ['a stop whose place holds half a character', { zhdzDetail: list({ ...CHANGSHA, address: '麓谷\udc00企业广场' }) }],
+  ])('refuses %s and stores nothing', async (_name, overrides) => {
+    const s = await session()
+    const r = await s.post(posting(overrides))
+    expect(r.body).toEqual({ code: 500, msg: BAD_TEXT_MSG, data: null })
+    expect(s.store.cargo.all()).toHaveLength(cargoSeed().length)
   })
 
   it.each([
