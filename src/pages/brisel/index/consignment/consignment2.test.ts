@@ -345,6 +345,34 @@ describe('the remark', () => {
     expect(posted(p)[0].bz).toBe(remark)
   })
 
+  it('counts whole characters: an emoji at the 50th place stays whole, and one past it is left out whole', async () => {
+    const p = await openStep2()
+    const box = field(p, 'remark-text')
+    await box.setValue(`${'字'.repeat(49)}😀😀`)
+    expect((box.element as HTMLTextAreaElement).value).toBe(`${'字'.repeat(49)}😀`)
+    await box.setValue('😀'.repeat(60))
+    expect((box.element as HTMLTextAreaElement).value).toBe('😀'.repeat(50))
+    await fill(p)
+    await submit(p)
+    await answer(p)
+    expect(posted(p)[0].bz).toBe('😀'.repeat(50))
+    expect(p.host.storage.get('historicalRemark_consignment2')).toBe('😀'.repeat(50))
+  })
+
+  it('takes a tag onto a remark of 100 emoji, which is 100 characters, and refuses the next', async () => {
+    const p = await openStep2({ storage: { historicalRemark_consignment2: '😀'.repeat(100) } })
+    await p.tap('.consignment2__history-text')
+    const tags = p.top().findAll('.consignment2__tag')
+    const toasts = p.toasts().length
+    await tags[0].trigger('click')
+    await p.settle()
+    expect((field(p, 'remark-text').element as HTMLTextAreaElement).value).toBe(`${'😀'.repeat(100)} 盖雨布`)
+    expect(p.toasts()).toHaveLength(toasts)
+    await tags[1].trigger('click')
+    await p.settle()
+    expect(lastToast(p)).toBe('字数不能超过100字')
+  })
+
   it('of an edit stays whole, however long', async () => {
     const long = '轻'.repeat(80)
     const p = await openStep2({ record: { ...HANDED, bz: long }, isUpdate: 1, id: '42' })
