@@ -282,6 +282,25 @@ describe('submission checks', () => {
     }
   })
 
+  it.each<[string, string, string]>([
+    ['deposit', '1e2', '请输入合适的订金'],
+    ['deposit', '5.0.0', '请输入合适的订金'],
+    ['deposit', '80😀', '请输入合适的订金'],
+    ['deposit', '８０', '请输入合适的订金'],
+    ['freight', '1e5', '请输入不低于1元的运价'],
+    ['freight', '12.3.4', '请输入不低于1元的运价'],
+    ['freight', '100😀', '请输入不低于1元的运价'],
+    ['freight', '１００', '请输入不低于1元的运价'],
+  ])('keeps the %s %j as pasted, says so and posts nothing', async (cls, typed, toast) => {
+    const p = await openStep2()
+    await fill(p)
+    await field(p, cls).setValue(typed)
+    expect((field(p, cls).element as HTMLInputElement).value).toBe(typed)
+    await submit(p)
+    expect(lastToast(p)).toBe(toast)
+    expect(p.host.feedback.dialogs).toEqual([])
+  })
+
   it('checks the designated number too', async () => {
     const p = await openStep2()
     await fill(p)
