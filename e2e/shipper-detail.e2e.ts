@@ -1,6 +1,7 @@
 // The shipper's own cargo opened from its detail, against the stand-in, each
 // test with a certified shipper (and carriers) of its own: a quote admitted
-// and withdrawn, an edit that changes only the freight, the same cargo posted
+// and withdrawn, an edit that changes only the freight, an edit of a cargo
+// whose quote was admitted, which sets the quote back, the same cargo posted
 // again, a carrier designated, a cancellation, and the carriers' route offers
 // from the posting form's 查看出价.
 import type { APIRequestContext, Page } from '@playwright/test'
