@@ -1,8 +1,9 @@
 // Posting a cargo in two steps against the stand-in, each test with a
 // certified shipper of its own: from the 发货 tab's entries through the
 // stops (by search and on the map), goods, vehicles, windows, money, remark
-// and a photo to the stored record; and the failures that post nothing.
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
+// and a photo to the stored record; remembered stops chosen again; the map
+// chooser while it names a point; and the failures that post nothing.
+import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test'
 import { test, expect, loginState, newMember, seedStorage, topLayer, type Member } from './fixtures'
 import { pngImage } from './pictures'
 
@@ -237,7 +238,7 @@ async function submit(page: Page) {
 }
 
 /** The success dialog with its text; 确定 lands on the 发货 tab. */
-async function expectPosted(page: Page, text: string) {
+async function expectPosted(page: Page, text: string | RegExp) {
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText(text)
   await dialog(page).locator('.van-dialog__confirm').click()
   await onRoute(page, HOME)
@@ -391,6 +392,92 @@ test('整车: two loading stops, one by search and one on the map, one unloading
   const file = await request.get(`/drovik/api/file/download?fileName=${encodeURIComponent(photos[0])}`)
   expect(file.status()).toBe(200)
   expect(file.headers()['content-type']).toBe('image/jpeg')
+})
+
+/** Taps the stop and, on the address page, chooses the remembered stop of that place; answers the remembered stops listed. */
+async function rememberedStop(page: Page, side: Side, index: number, stop: Pick<Stop, 'name' | 'address'>): Promise<string[][]> {
+  await stopRows(page, side).nth(index).locator('.consignment__stop-name').click()
+  await onRoute(page, ADDRESS)
+  const rows = topLayer(page).locator('.address-select__stop')
+  await expect(rows.first()).toBeVisible()
+  const listed = await rows.evaluateAll((els) =>
+    els.map((el) => ['.address-select__name', '.address-select__sub', '.address-select__tag'].map((c) => el.querySelector(c)?.textContent?.trim() ?? '')),
+  )
+  await rows.filter({ has: page.locator('.address-select__sub', { hasText: new RegExp(`^${stop.address}$`) }) }).click()
+  await onRoute(page, FORM)
+  return listed
+}
+
+test('a remembered stop, chosen again, is the very stop it was posted with, and is listed once', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const shipper = await openForm(page, request, '拼车发货')
+  const earlier = await request.post('/__test/cargo', { data: { fhrId: shipper.userId, zhdzDetail: JSON.stringify([GAOQIAO]), xhdzDetail: JSON.stringify([TIANHE]) } })
+  expect(((await earlier.json()) as { code: number }).code).toBe(200)
+
+  for (let posting = 1; posting <= 2; posting++) {
+    // each side lists its one remembered stop, once and as the latest
+    expect(await rememberedStop(page, 'loading', 0, GAOQIAO)).toEqual([[GAOQIAO.name, GAOQIAO.address, '最近']])
+    await expectStops(page, 'loading', [GAOQIAO])
+    expect(await rememberedStop(page, 'unloading', 0, TIANHE)).toEqual([[TIANHE.name, TIANHE.address, '最近']])
+    await expectStops(page, 'unloading', [TIANHE])
+    await setGoods(page, { name: '家具', pack: '托盘', tj: '12' })
+    await topLayer(page).locator('.consignment__space input').fill('2')
+    const deposit = await nextStep(page)
+    await setWindow(page, 'loading', null)
+    await topLayer(page).locator('.consignment2__deposit input').fill(String(deposit.low))
+    await topLayer(page).locator('.consignment2__tick').click()
+    await submit(page)
+    await expectPosted(page, /^提交成功/)
+    await topLayer(page).getByRole('button', { name: '拼车发货' }).click()
+    await onRoute(page, FORM)
+  }
+
+  const posted = (await cargoOf(request, shipper)).slice(1)
+  expect(posted).toHaveLength(2)
+  for (const cargo of posted) {
+    expect([cargo.zhdz, cargo.xhdz]).toEqual([`${GAOQIAO.name}/${GAOQIAO.address}`, `${TIANHE.name}/${TIANHE.address}`])
+    expect(readStops(cargo.zhdzDetail)).toEqual([GAOQIAO])
+    expect(readStops(cargo.xhdzDetail)).toEqual([TIANHE])
+  }
+  // after both postings the place is still listed once
+  expect(await rememberedStop(page, 'loading', 0, GAOQIAO)).toEqual([[GAOQIAO.name, GAOQIAO.address, '最近']])
+})
+
+test('the map chooser offers 确定 only once the point is named, and the stop never ends in "-"', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await openForm(page, request, '整车发货')
+  // the chooser's namings of the point under its pin wait until the test lets them go
+  const held: Route[] = []
+  let holding = true
+  await page.route('**/v3/geocode/regeo**', (route) => {
+    if (holding && chooserPoint(route.request()) !== null) held.push(route)
+    else return route.continue()
+  })
+  await stopRows(page, 'loading').first().locator('.consignment__stop-name').click()
+  await onRoute(page, ADDRESS)
+  await topLayer(page).locator('.title-bar__button').click()
+  const chooser = page.locator('.map-chooser')
+  await expect(chooser).toBeVisible()
+  await expect.poll(() => held.length).toBeGreaterThan(0)
+  const confirm = chooser.locator('.map-chooser__confirm')
+  await expect(chooser.locator('.map-chooser__name')).toHaveText('正在获取地址…')
+  await expect(confirm).toBeDisabled()
+  await page.screenshot({ path: 'test-results/posting-map-naming.png' })
+  await confirm.click({ force: true })
+  await expect(chooser).toBeVisible()
+  await expectStops(page, 'loading', [PLACEHOLDER])
+
+  holding = false
+  for (const route of held) await route.continue()
+  await expect(chooser.locator('.map-chooser__name')).not.toHaveText(/正在获取地址/)
+  await expect(confirm).toBeEnabled()
+  await confirm.click()
+  await expect(chooser).toHaveCount(0)
+  await onRoute(page, FORM)
+  // the stop: its region, and its place's name and address joined by one "-", neither part empty
+  const row = stopRows(page, 'loading').first()
+  await expect(row.locator('.consignment__stop-name')).toHaveText(/^[^/]+省(\/[^/]+)+$/)
+  await expect(row.locator('.consignment__stop-address')).toHaveText(/^[^-]+-[^-]+$/)
 })
 
 /** Through step 1 of 拼车 or 零担 with one stop a side, and step 2 with "今明均可" and the lowest deposit. */

@@ -1,6 +1,7 @@
 // The shipper's own cargo opened from its detail, against the stand-in, each
 // test with a certified shipper (and carriers) of its own: a quote admitted
-// and withdrawn, an edit that changes only the freight, the same cargo posted
+// and withdrawn, an edit that changes only the freight, an edit of a cargo
+// whose quote was admitted, which sets the quote back, the same cargo posted
 // again, a carrier designated, a cancellation, and the carriers' route offers
 // from the posting form's 查看出价.
 import type { APIRequestContext, Page } from '@playwright/test'
@@ -215,6 +216,71 @@ test('修改货源 from the detail changes only the freight: photos, windows and
   const after = await storedCargo(request, before.id)
   expect(after.yf).toBe('3600')
   expect(without(after, [...BOOKKEEPING, 'yf'])).toEqual(without(before, [...BOOKKEEPING, 'yf']))
+})
+
+test('修改货源 of a cargo whose quote was admitted is taken: posted anew, and the carrier finds its quote waiting again', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+  viewport,
+  deviceScaleFactor,
+  isMobile,
+  hasTouch,
+  locale,
+}) => {
+  test.setTimeout(90_000)
+  const shipper = await newMember(request, { role: 'shipper', cert: 'passed' })
+  const carrier = await newMember(request, { role: 'carrier', cert: 'passed', group: shipper.testGroup, fields: { zsmc: '冯师傅' } })
+  const before = await postThroughPlatform(request, shipper)
+  const quote = await ok<{ id: string }>(await request.post('/__test/quote', { data: { ddbhId: before.id, jdrId: carrier.userId, bj: 2800, cjdw: '趟' } }))
+  await ok(await request.post('/drovik/api/dvOrderCargo/admit', { headers: { Authorization: `Bearer ${shipper.token}` }, data: { orderDriverId: quote.id, orderId: before.id } }))
+  expect((await storedCargo(request, before.id)).zt).toBe('a')
+
+  // the 发货 tab offers 修改货源 on the admitted cargo, under 发货中
+  await seedStorage(page, loginState(shipper))
+  await page.goto('/')
+  await onRoute(page, HOME)
+  await topLayer(page).locator('.home-card__button', { hasText: '修改货源' }).click()
+  await onRoute(page, DETAIL)
+  await expect(bar(page)).toHaveText(['修改货源'])
+  await bar(page).click()
+  await onRoute(page, FORM)
+  await expect(topLayer(page).locator('.consignment__goods .consignment__value')).toHaveText(/^钢材/)
+  await topLayer(page).locator('.consignment__next').click()
+  await onRoute(page, STEP_TWO)
+  const form = topLayer(page)
+  await expect(form.locator('.consignment2__submit')).toHaveText('确认修改')
+  await form.locator('.consignment2__remark-text textarea').fill('改为下午装货')
+  await form.locator('.consignment2__agreement .consignment2__tick').click()
+  await form.locator('.consignment2__submit').click()
+  await confirmDialog(page, '确认修改货源吗?')
+  await confirmDialog(page, '修改成功')
+  await onRoute(page, HOME)
+
+  const after = await storedCargo(request, before.id)
+  expect([after.zt, after.chosenDriverId, after.bz]).toEqual(['1', '', '改为下午装货'])
+  const [waiting] = await ok<{ jdzt: string }[]>(await request.get(`/__test/quote?ddbhId=${before.id}`))
+  expect(waiting.jdzt).toBe('0')
+
+  // the carrier, in a browser of its own: the quote waits on 报价记录, nothing to pay, and the detail offers 出价
+  const carrierContext = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale })
+  const carrierPage = await carrierContext.newPage()
+  await seedStorage(carrierPage, { ...loginState(carrier), isFirstTimeEnterApp: false, listenOn: false })
+  await carrierPage.goto('/')
+  await onRoute(carrierPage, 'pages/brisel/home/supply_hall')
+  await carrierPage.locator('.tab-bar__item[data-tab="1"]').click()
+  await onRoute(carrierPage, 'pages/brisel/home/address_book')
+  const card = topLayer(carrierPage).locator('.quote-card')
+  await expect(card).toHaveCount(1)
+  await expect(card.locator('.quote-card__quoted')).toHaveText('已报价')
+  await expect(card.locator('.quote-card__pay')).toHaveCount(0)
+  await expect(carrierPage.locator('.tab-bar__item[data-tab="1"] .tab-bar__badge')).toHaveCount(0)
+  await carrierPage.screenshot({ path: 'test-results/edit-admitted-carrier.png' })
+  await carrierPage.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), `/pages/brisel/index/project/project_detail?id=${before.id}`)
+  await onRoute(carrierPage, 'pages/brisel/index/project/project_detail')
+  await expect(topLayer(carrierPage).locator('.project-detail__bar .van-button')).toHaveText(['出价', '电话联系'])
+  await carrierContext.close()
 })
 
 test('再发一单 from a frequent cargo posts the same route, goods and vehicle as a new cargo', async ({ page, request }) => {

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { Agent, request } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Hono, type Context } from 'hono'
+import { serve } from '@hono/node-server'
 import type { AppEnv } from './context'
 import { DOMAINS, type Domain } from './domains'
 import { BODY_LIMIT_BYTES, TOO_LARGE_MSG } from './shared/body-limit'
@@ -104,6 +107,47 @@ describe('request bodies', () => {
     const over = JSON.stringify({ zsmc: 'z'.repeat(BODY_LIMIT_BYTES - frame + 1) })
     expect((await put(app, me.token, over, { stream: true })).status).toBe(413)
     expect(store.members.get(me.userId)!.zsmc).toMatch(/^y+$/)
+  })
+
+  it.each([
+    ['with its length declared', false],
+    ['streamed in chunks', true],
+  ])('refused %s, leaves the next request of a kept-alive client unharmed', async (_name, chunked) => {
+    const { app } = testServer()
+    const me = await signIn(app, '13800000002')
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
+    await new Promise((resolve) => server.once('listening', resolve))
+    const { port } = server.address() as AddressInfo
+    // one connection, kept alive and used again for the next request
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+    const send = (method: string, path: string, body?: string) =>
+      new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const headers: Record<string, string> = { Authorization: `Bearer ${me.token}`, 'Content-Type': 'application/json' }
+        if (chunked) headers['Transfer-Encoding'] = 'chunked'
+        const req = request({ host: '127.0.0.1', port, method, path, agent, headers }, (res) => {
+          let text = ''
+          res.setEncoding('utf8')
+          res.on('data', (d: string) => (text += d))
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
+        })
+        req.on('error', reject)
+        if (body === undefined) req.end()
+        else if (!chunked) req.end(body)
+        else {
+          for (let i = 0; i < body.length; i += 64 * 1024) req.write(body.slice(i, i + 64 * 1024))
+          req.end()
+        }
+      })
+    try {
+      const refused = await send('PUT', '/drovik/api/dvMember', JSON.stringify({ id: me.userId, zsmc: 'x'.repeat(MB) }))
+      expect(refused.status).toBe(413)
+      const next = await send('GET', '/drovik/api/dvMember/getByToken')
+      expect(next.status).toBe(200)
+      expect(JSON.parse(next.text)).toMatchObject({ code: 200, data: { sjh: '13800000002' } })
+    } finally {
+      agent.destroy()
+      await new Promise((resolve) => server.close(resolve))
+    }
   })
 
   it('lets a domain give one of its paths a larger limit', async () => {

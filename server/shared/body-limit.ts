@@ -1,5 +1,8 @@
 // The size limit of request bodies. A larger body is refused before any
 // route reads it, with HTTP 413 and a failure envelope; nothing of it is kept.
+// The rest of such a body is never read, so the refusal also closes the
+// connection: a kept-alive connection would read that rest as the next
+// request.
 
 import type { MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
@@ -15,7 +18,13 @@ export function limitBodies(limits: Readonly<Record<string, number>> = {}, fallb
   const limiter = (maxSize: number) => {
     let mw = byMax.get(maxSize)
     if (!mw) {
-      mw = bodyLimit({ maxSize, onError: (c) => fail(c, TOO_LARGE_MSG, 413, 413) })
+      mw = bodyLimit({
+        maxSize,
+        onError: (c) => {
+          c.header('Connection', 'close')
+          return fail(c, TOO_LARGE_MSG, 413, 413)
+        },
+      })
       byMax.set(maxSize, mw)
     }
     return mw

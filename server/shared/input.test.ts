@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
 import { BizError } from './envelope'
-import { badMsg, bodyInput, field, missingMsg, parse, queryInput, type Field } from './input'
+import { BAD_TEXT_MSG, badMsg, bodyInput, field, missingMsg, parse, queryInput, type Field } from './input'
 
 /** The value the field reads from `raw`, or the refusal's message. */
 function read(f: Field<unknown>, raw: unknown): unknown {
@@ -109,6 +109,18 @@ describe('request input', () => {
     ['"5"', { refused: '请求参数格式错误' }],
     ['{"n":', { refused: '请求参数格式错误' }],
   ])('reads the body %s', async (body, expected) => {
+    const res = await app.request('/b', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+    expect(await res.json()).toEqual(expected)
+  })
+
+  // JSON's \u escapes can carry half of a character, which no text of the app holds
+  it.each([
+    ['a whole emoji', '{"n": 5, "t": "备注\\ud83d\\ude00"}', { n: 5 }],
+    ['the first half of an emoji at the end', '{"n": 5, "t": "备注\\ud83d"}', { refused: BAD_TEXT_MSG }],
+    ['the second half alone', '{"n": 5, "t": "\\ude00备注"}', { refused: BAD_TEXT_MSG }],
+    ['half a character deep in a list', '{"n": 5, "x": [{"y": ["a", "\\udbff"]}]}', { refused: BAD_TEXT_MSG }],
+    ['half a character in a key', '{"n": 5, "\\ud800": 1}', { refused: BAD_TEXT_MSG }],
+  ])('refuses a body with half a character, and only that: %s', async (_name, body, expected) => {
     const res = await app.request('/b', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
     expect(await res.json()).toEqual(expected)
   })

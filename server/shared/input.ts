@@ -11,6 +11,7 @@ import type { Context } from 'hono'
 import { BizError } from './envelope'
 
 export const BAD_BODY_MSG = '请求参数格式错误'
+export const BAD_TEXT_MSG = '请求参数含有无效字符'
 export const missingMsg = (key: string) => `缺少请求参数：${key}`
 export const badMsg = (key: string) => `请求参数格式错误：${key}`
 
@@ -144,7 +145,18 @@ export function parse<S extends Schema>(source: Record<string, unknown>, schema:
   return out as Parsed<S>
 }
 
-/** The JSON body of a request as a record; anything else is refused. */
+/** A UTF-16 surrogate without its partner: JSON's "\ud83d" escape gives one, no character is one. */
+const LONE_SURROGATE = /\p{Surrogate}/u
+
+/** Whether every text of the value, keys included, at any depth, is well-formed: no half of a character. */
+export function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return !LONE_SURROGATE.test(value)
+  if (Array.isArray(value)) return value.every(wellFormed)
+  if (value !== null && typeof value === 'object') return Object.entries(value).every(([k, v]) => wellFormed(k) && wellFormed(v))
+  return true
+}
+
+/** The JSON body of a request as a record; anything else, and a text holding half a character, is refused. */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
   let body: unknown
   try {
@@ -153,6 +165,7 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
     throw new BizError(BAD_BODY_MSG)
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BizError(BAD_BODY_MSG)
+  if (!wellFormed(body)) throw new BizError(BAD_TEXT_MSG)
   return body as Record<string, unknown>
 }
 

@@ -356,6 +356,8 @@ export interface PlaceSelection {
   city: string
   district: string
   isAddress: true
+  /** a remembered stop only: its stop as it was posted, which the form takes unchanged */
+  posted?: { name: string; address: string }
 }
 
 export type AddressSelection = RegionSelection | PlaceSelection

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { isFilled, isMainlandMobile } from './text'
+import { charCount, cutChars, isFilled, isMainlandMobile } from './text'
 
 describe('isMainlandMobile', () => {
   it.each([
@@ -30,5 +30,22 @@ describe('isFilled', () => {
     [undefined, false],
   ])('%j -> %s', (value, expected) => {
     expect(isFilled(value)).toBe(expected)
+  })
+})
+
+describe('charCount and cutChars count whole characters', () => {
+  it.each<[string, number, number, string]>([
+    ['备注', 2, 1, '备'],
+    ['😀😀😀', 3, 2, '😀😀'],
+    ['好😀', 2, 1, '好'],
+    ['好😀', 2, 2, '好😀'],
+    ['a😀b', 3, 2, 'a😀'],
+    ['', 0, 3, ''],
+    ['abc', 3, 0, ''],
+  ])('%j holds %i characters; its first %i are %j', (value, count, max, cut) => {
+    expect(charCount(value)).toBe(count)
+    expect(cutChars(value, max)).toBe(cut)
+    // no half of a character is left
+    expect(cutChars(value, max)).not.toMatch(/\p{Surrogate}/u)
   })
 })

@@ -14,3 +14,14 @@ export function isFilled(value: unknown): boolean {
 export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
+
+/** How many characters a text holds: an emoji, or any character beyond the basic plane, counts once. */
+export function charCount(value: string): number {
+  return [...value].length
+}
+
+/** The text's first `max` characters, never half of one. */
+export function cutChars(value: string, max: number): string {
+  const chars = [...value]
+  return chars.length <= max ? value : chars.slice(0, Math.max(0, max)).join('')
+}

@@ -60,9 +60,11 @@ const unit = () => field.oneOf(['趟', '吨', '方'])
 
 /**
  * The edit from the posting form: the whole posting with `isRePublish` true.
- * Only the cargo's shipper edits it, and only while it is open; the cargo
+ * Only the cargo's shipper edits it, and only while it stands on the list
+ * 发货中 (open, or a quote admitted), where the edit is offered; the cargo
  * keeps its id and shipper and is posted anew, in the state that the
- * designation gives.
+ * designation gives. A quote admitted before goes back to quoted, as a
+ * cancellation does: the edited cargo waits for no carrier.
  */
 const republish: CargoChange = {
   name: 'republish',
@@ -71,10 +73,11 @@ const republish: CargoChange = {
     const member = c.get('member')
     requireShipperMayPost(member)
     requireOwn(member, cargo)
-    if (cargo.zt !== '1') throw new BizError(NOT_OPEN_MSG)
+    if (!LISTED.includes(cargo.zt)) throw new BizError(NOT_OPEN_MSG)
     if (body.isRePublish !== true && body.isRePublish !== 'true') throw new BizError(badMsg('isRePublish'))
     const posting = readPosting(deps.store, member, body)
     const now = deps.now()
+    deps.store.quotes.releaseAdmitted(cargo.id)
     deps.store.cargo.republish(cargo, { ...posting.fields, zt: posting.designated ? 'd' : '1', createTime: formatTime(now) }, now)
     return ok(c, null, '修改成功')
   },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { formatTime } from '../../context'
-import { badMsg, missingMsg } from '../../shared/input'
+import { BAD_TEXT_MSG, badMsg, missingMsg } from '../../shared/input'
 import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
 import { plainPng } from '../../shared/png'
 import { call, signIn, testServer, type TestServer } from '../../test-helpers'
@@ -384,6 +384,22 @@ describe('posting a cargo', () => {
     expect(s.store.members.get('10001')!.fhrFhs).toBe(12)
   })
 
+  it('counts a remark in whole characters: 100 emoji pass', async () => {
+    const s = await session()
+    expect((await s.post(posting({ bz: '😀'.repeat(100) }))).body.code).toBe(200)
+    expect(s.store.cargo.all().at(-1)!.bz).toBe('😀'.repeat(100))
+  })
+
+  it.each<[string, Body]>([
+    ['a remark cut through its last emoji', { bz: '好装好卸😀'.slice(0, -1) }],
+    ['a stop whose place holds half a character', { zhdzDetail: list({ ...CHANGSHA, address: '麓谷\udc00企业广场' }) }],
+  ])('refuses %s and stores nothing', async (_name, overrides) => {
+    const s = await session()
+    const r = await s.post(posting(overrides))
+    expect(r.body).toEqual({ code: 500, msg: BAD_TEXT_MSG, data: null })
+    expect(s.store.cargo.all()).toHaveLength(cargoSeed().length)
+  })
+
   it.each([
     ['a carrier', '13800000002', SIDE_MSG.shipper],
     ['a dispatcher', '13800000005', SIDE_MSG.shipper],
@@ -516,6 +532,29 @@ describe('editing a cargo', () => {
     expect((await s.put(posting({ id: s.cargo.id, isRePublish: true }))).body.msg).toBe(NOT_OPEN_MSG)
   })
 
+  it('posts an admitted cargo anew and sets its admitted quote back, as a cancellation does', async () => {
+    const s = await posted()
+    // 30002: the seed carrier's quote 40002 admitted, the dispatcher's 40003 waiting
+    expect(s.store.cargo.byId('30002')).toMatchObject({ zt: 'a', chosenDriverId: '10002' })
+    const r = await s.put(posting({ id: '30002', isRePublish: true, hwmc: '瓷砖', yf: '' }))
+    expect(r.body).toEqual({ code: 200, msg: '修改成功', data: null })
+    expect(s.store.cargo.byId('30002')).toMatchObject({ zt: '1', chosenDriverId: '', chosenDriverSjh: '', hwmc: '瓷砖' })
+    expect(['40002', '40003'].map((id) => s.store.quotes.byId(id)!.jdzt)).toEqual(['0', '0'])
+    // the carrier whose quote was admitted finds it waiting again, and has nothing to pay
+    const carrier = await signIn(s.app, '13800000002')
+    const detail = await call<Body>(s.app, 'GET', '/drovik/api/dvOrderCargo/getDetailByDriver?id=30002', { token: carrier.token })
+    expect(detail.body.data).toMatchObject({ zt: '1', driverJdzt: '0' })
+    const order = { description: '出价', amount: { total: 20400, currency: 'CNY' }, out_trade_no: '30002', userId: carrier.userId, type: '0' }
+    expect((await call(s.app, 'POST', '/drovik/api/pay/weChatPay', { token: carrier.token, body: order })).body.msg).toBe('货主尚未同意您的报价')
+  })
+
+  it('puts an admitted cargo edited with a designated carrier at "d", its admitted quote set back', async () => {
+    const s = await posted()
+    expect((await s.put(posting({ id: '30002', isRePublish: true, chosenDriverSjh: '13800000005' }))).body.code).toBe(200)
+    expect(s.store.cargo.byId('30002')).toMatchObject({ zt: 'd', chosenDriverId: '10005' })
+    expect(s.store.quotes.byId('40002')!.jdzt).toBe('0')
+  })
+
   it('gives no coins for an edit', async () => {
     const s = await posted()
     const coins = s.store.members.get('10001')!.jinbi
@@ -529,7 +568,8 @@ describe('editing a cargo', () => {
       Object.assign(s, client(s.app, (await signIn(s.app, '13800000004')).token))
       return posting({ id: s.cargo.id, isRePublish: true, hwmc: '瓷砖' })
     }, NOT_OWN_EDIT_MSG],
-    ['a cargo whose quote was admitted', () => posting({ id: '30002', isRePublish: true }), NOT_OPEN_MSG],
+    ['a cancelled cargo', () => posting({ id: '28003', isRePublish: true }), NOT_OPEN_MSG],
+    ['a completed cargo', () => posting({ id: '28001', isRePublish: true }), NOT_OPEN_MSG],
     ['an unknown cargo', () => posting({ id: '99999', isRePublish: true }), NO_CARGO_MSG],
     ['no id', () => posting({ id: undefined, isRePublish: true }), missingMsg('id')],
     ['a malformed id', () => posting({ id: '30003/../1', isRePublish: true }), badMsg('id')],

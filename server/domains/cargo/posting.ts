@@ -6,7 +6,7 @@
 // caller's.
 
 import { BizError } from '../../shared/envelope'
-import { field, parse } from '../../shared/input'
+import { BAD_TEXT_MSG, field, parse, wellFormed } from '../../shared/input'
 import { sideOf } from '../../shared/roles'
 import type { Store } from '../../store'
 import { lengthMetres, listOf, TOO_MANY_LENGTHS_MSG, unknownLengthMsg } from '../fare/lengths'
@@ -90,6 +90,8 @@ function chosenStops(raw: unknown, side: Side): ChosenStop[] {
     list = undefined
   }
   if (!Array.isArray(list) || list.length === 0) throw new BizError(stopsFormMsg(side))
+  // the list is a JSON text inside the body: its own texts are read only here
+  if (!wellFormed(list)) throw new BizError(BAD_TEXT_MSG)
   if (list.length > MAX_STOPS_PER_SIDE) throw new BizError(tooManyStopsMsg(side))
   const chosen = list.map((slot: unknown, i): ChosenStop | undefined => {
     if (typeof slot !== 'object' || slot === null) throw new BizError(stopsFormMsg(side))

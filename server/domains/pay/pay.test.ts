@@ -214,6 +214,34 @@ describe('a paid trade', () => {
     expect(detail.body.data).toMatchObject({ zt: '3', driverJdzt: '1', wechatOrderId: s.cargo('30002').wechatOrderId })
   })
 
+  it('of an admitted quote agrees the order at the quote\'s price; a designated carrier pays at the cargo\'s own freight', async () => {
+    const s = await session()
+    const shipper = await signIn(s.app, '13800000001')
+    const put = (body: Body) => call(s.app, 'PUT', '/drovik/api/dvOrderCargo', { token: shipper.token, body })
+    const quoted = async (bj: number, cjdw: string) => {
+      const cargo = (await call<{ id: string }>(s.app, 'POST', '/__test/cargo', { body: { yf: '' } })).body.data.id
+      const quote = (await call<{ id: string }>(s.app, 'POST', '/__test/quote', { body: { ddbhId: cargo, jdrId: s.me.userId, bj, cjdw } })).body.data.id
+      expect((await call(s.app, 'POST', '/drovik/api/dvOrderCargo/admit', { token: shipper.token, body: { orderDriverId: quote, orderId: cargo } })).body.code).toBe(200)
+      return cargo
+    }
+    const admitted = await quoted(3700, '吨')
+    // admitted, then designated to the same carrier at another price: the admission is set back
+    const designated = await quoted(3300, '方')
+    expect((await put({ id: designated, chosenDriverSjh: '13800000002', yf: '2900', cjdw: '趟' })).body.code).toBe(200)
+
+    for (const [id, yf, cjdw] of [[admitted, '3700', '吨'], [designated, '2900', '趟']]) {
+      const fen = P.payableFen(s.cargo(id))!
+      expect((await s.pay('wx', (await s.wxOrder(id, fen, '0')).body.data.prepayId)).body.code).toBe(200)
+      expect(s.cargo(id)).toMatchObject({ zt: '3', yf, cjdw })
+      // both sides read the agreed freight in the order detail and in the order lists
+      for (const [token, scope] of [[s.me.token, 1], [shipper.token, 0]] as const) {
+        expect((await call<Body>(s.app, 'GET', `/drovik/api/dvOrderCargo/${id}`, { token })).body.data).toMatchObject({ yf, cjdw })
+        const rows = (await call<{ rows: Body[] }>(s.app, 'GET', `/drovik/api/dvOrderCargo/list?qryType=${scope}&zt=3`, { token })).body.data.rows
+        expect(rows.find((r) => r.id === id)).toMatchObject({ yf, cjdw })
+      }
+    }
+  })
+
   it('is never closed, never reported unpaid and takes no second order', async () => {
     const s = await session()
     await s.pay('wx', (await s.wxOrder('30003', 502)).body.data.prepayId)

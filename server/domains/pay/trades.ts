@@ -11,7 +11,7 @@ import { NO_CARGO_MSG } from '../cargo/changes'
 import { requireCarrierMayTake } from '../cargo/gate'
 import type { Cargo } from '../cargo/state'
 import type { Member } from '../member/state'
-import { PAID } from '../quote/state'
+import { PAID, isAdmitted } from '../quote/state'
 import { TYPE_MSG, dueFen, isPayable, payableFen, requirePayable } from './payable'
 import { statusAt, type Channel, type PayType, type Trade, type WeChatOrderParams } from './state'
 
@@ -131,13 +131,17 @@ export function paymentReference(trade: Trade, time: string): string {
   return trade.channel === 'wx' ? `4200${compactTime(time)}${trade.outTradeNo.padStart(10, '0')}` : `zfbpay${compactTime(time)}${trade.outTradeNo}`
 }
 
-/** Makes the paid cargo the payer's order: state 3, the carrier chosen, the order time, the reference, a progress entry. */
+/**
+ * Makes the paid cargo the payer's order: state 3, the carrier chosen, the
+ * order time, the reference, a progress entry. An order that forms from an
+ * admitted quote is agreed at that quote's price: its freight and unit become
+ * the quote's. A designated carrier pays at the cargo's own freight.
+ */
 function makeOrder(store: Store, trade: Trade, cargo: Cargo, payer: Member, time: string): void {
-  Object.assign(cargo, { zt: '3', chosenDriverId: payer.id, orderCreateTime: time, wechatOrderId: trade.reference })
-  if (trade.type === '0') {
-    const quote = store.quotes.ofCargo(cargo.id).find((q) => q.jdrId === payer.id)
-    if (quote) quote.jdzt = PAID
-  }
+  const own = trade.type === '0' ? store.quotes.ofCargo(cargo.id).find((q) => q.jdrId === payer.id) : undefined
+  const agreed = own && isAdmitted(own) ? { yf: String(own.bj), cjdw: own.cjdw } : {}
+  Object.assign(cargo, { ...agreed, zt: '3', chosenDriverId: payer.id, orderCreateTime: time, wechatOrderId: trade.reference })
+  if (own) own.jdzt = PAID
   store.progress.add({ ddbhId: cargo.id, zt: '3', dqjd: PAID_STEP, czrId: payer.id, createTime: time })
 }
 

@@ -3,7 +3,9 @@
 // and the tab bar: a title bar with "取消" and "确定", the map with a pin in
 // its centre, and the name and address of the point under the pin. The
 // shipper pans the map (or taps a point, which moves there); "确定" answers
-// the point under the pin, "取消" or the back key answers 'cancel'.
+// the point under the pin, "取消" or the back key answers 'cancel'. While the
+// point under the pin is being named, "确定" is not offered: a point is never
+// answered before its name and address are known (or known to be unknown).
 import * as L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { overlays } from '../navigation/overlays'
@@ -91,6 +93,13 @@ export function openMapChooser(request: MapChooserRequest): Promise<DeviceResult
   let text: PlaceText = { name: '', address: '' }
   // only the description of the point under the pin now counts
   let ticket = 0
+  let naming = false
+  const setNaming = (on: boolean) => {
+    naming = on
+    confirmButton.disabled = on
+    confirmButton.style.opacity = on ? '0.4' : ''
+    confirmButton.style.cursor = on ? 'default' : 'pointer'
+  }
   const describeCentre = () => {
     const point = pointOf(map.getCenter())
     text = { name: '', address: '' }
@@ -99,16 +108,19 @@ export function openMapChooser(request: MapChooserRequest): Promise<DeviceResult
     const mine = ++ticket
     placeName.textContent = CHOOSER_TEXT.naming
     placeAddress.textContent = ''
+    setNaming(true)
     describe(point).then(
       (found) => {
         if (mine !== ticket) return
         text = found ?? { name: '', address: '' }
         placeName.textContent = found ? found.name : CHOOSER_TEXT.unnamed
         placeAddress.textContent = found ? found.address : ''
+        setNaming(false)
       },
       () => {
         if (mine !== ticket) return
         placeName.textContent = CHOOSER_TEXT.unnamed
+        setNaming(false)
       },
     )
   }
@@ -133,6 +145,8 @@ export function openMapChooser(request: MapChooserRequest): Promise<DeviceResult
     // the back key closes the chooser as its cancel
     const removeOverlay = overlays.push(cancel)
     cancelButton.addEventListener('click', cancel)
-    confirmButton.addEventListener('click', () => finish({ ok: true, ...pointOf(map.getCenter()), ...text }))
+    confirmButton.addEventListener('click', () => {
+      if (!naming) finish({ ok: true, ...pointOf(map.getCenter()), ...text })
+    })
   })
 }

@@ -157,6 +157,31 @@ describe('map chooser', () => {
     await expect(chosen).resolves.toMatchObject({ name: '新的', address: '新地址', latitude: 30, longitude: 120 })
   })
 
+  it('offers 确定 only once the point under the pin is named, and again after each move', async () => {
+    const replies: ((t: PlaceText | null) => void)[] = []
+    const chosen = openMapChooser({ tileUrl: 't', describe: () => new Promise((resolve) => replies.push(resolve)) })
+    let answered = false
+    void chosen.then(() => (answered = true))
+    const confirm = () => document.querySelector('.map-chooser__confirm') as HTMLButtonElement
+    expect(text('name')).toBe('正在获取地址…')
+    expect(confirm().disabled).toBe(true)
+    tap('confirm')
+    await flushPromises()
+    expect(answered).toBe(false)
+    replies[0]({ name: '总统府', address: '江苏省南京市玄武区长江路292号' })
+    await flushPromises()
+    expect(confirm().disabled).toBe(false)
+    leaflet.moveTo(30, 120)
+    expect(confirm().disabled).toBe(true)
+    tap('confirm')
+    await flushPromises()
+    expect(answered).toBe(false)
+    replies[1]({ name: '西湖', address: '浙江省杭州市西湖区' })
+    await flushPromises()
+    tap('confirm')
+    await expect(chosen).resolves.toEqual({ ok: true, latitude: 30, longitude: 120, name: '西湖', address: '浙江省杭州市西湖区' })
+  })
+
   it('a point that cannot be described is answered with empty texts', async () => {
     const chosen = openMapChooser({ tileUrl: 't', describe: async () => null })
     await flushPromises()

@@ -126,6 +126,14 @@ describe('the browser poster painter', () => {
     expect(texts[1].length * 7).toBeLessThanOrEqual(100)
   })
 
+  it('cuts a text of emoji between whole characters', async () => {
+    const rec = recordingCanvas()
+    await paintOnCanvas(spec([{ type: 'text', left: 0, top: 0, width: 100, text: '钢材😀😀😀😀😀😀😀😀😀😀😀😀', fontSize: 10 }]), {}, { createCanvas: rec.createCanvas })
+    const [text] = rec.ops.filter((o) => o[0] === 'fillText').map((o) => o[1] as string)
+    expect(text).toMatch(/^钢材(😀)+…$/u)
+    expect(text).not.toMatch(/\p{Surrogate}/u)
+  })
+
   it('scales layout units to pixels', async () => {
     const rec = recordingCanvas()
     await paintOnCanvas(spec([{ type: 'rect', left: 10, top: 20, width: 30, height: 40, color: '#000' }]), {}, { createCanvas: rec.createCanvas, scale: 2 })

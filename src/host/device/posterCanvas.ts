@@ -94,7 +94,12 @@ function drawText(ctx: PaintContext, el: Extract<PosterElement, { type: 'text' }
   if (width !== undefined && ctx.measureText(text).width > width) {
     px = Math.max(size * SMALLEST_FONT_SHARE, (size * width) / ctx.measureText(text).width)
     ctx.font = fontOf(px, bold)
-    while (text.length > 1 && ctx.measureText(text).width > width) text = text.slice(0, -2) + ELLIPSIS
+    // cut by whole characters: an emoji is never split
+    let chars = [...text]
+    while (chars.length > 1 && ctx.measureText(text).width > width) {
+      chars = [...chars.slice(0, -2), ELLIPSIS]
+      text = chars.join('')
+    }
   }
   const align = el.align ?? 'left'
   const x = el.left * s + (width === undefined || align === 'left' ? 0 : align === 'center' ? width / 2 : width)

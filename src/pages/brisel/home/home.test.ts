@@ -398,6 +398,15 @@ describe('changing a price', () => {
     expect(popup().isVisible()).toBe(true)
   })
 
+  it.each(['1e5', '12.3.4', '100😀', '１００'])('keeps %j as pasted, refuses it and sends nothing', async (typed) => {
+    const { popup, confirm, puts, p } = await openPrice()
+    await popup().find('input').setValue(typed)
+    expect((popup().find('input').element as HTMLInputElement).value).toBe(typed)
+    await confirm()
+    expect(p.toasts().at(-1)).toBe('请输入大于等于1元的有效金额')
+    expect(puts()).toEqual([])
+  })
+
   it('sends the amount as typed with the chosen unit, and the card shows the value sent', async () => {
     const { popup, confirm, unit, puts, p, card } = await openPrice()
     await popup().find('input').setValue('1.5')

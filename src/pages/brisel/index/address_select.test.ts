@@ -499,7 +499,10 @@ describe('address picker: choosing', () => {
     expect(amapCalls(p, REGEO).at(-1)!.query.location).toBe(location)
     const [longitude, latitude] = location.split(',').map(Number)
     expect(raised).toEqual([
-      { name: 'addressSelected', payload: { flag: '1', name: STOPS[index].name, address, longitude, latitude, province: '北京市', city: '', district: '东城区', isAddress: true } },
+      {
+        name: 'addressSelected',
+        payload: { flag: '1', name: STOPS[index].name, address, longitude, latitude, province: '北京市', city: '', district: '东城区', isAddress: true, posted: { name: path, address } },
+      },
     ])
     expect(amapCalls(p, TIPS)).toHaveLength(0)
   })

@@ -293,7 +293,7 @@ export function useAddressSelect() {
   // ---- choosing a place
 
   /** Reverse-geocodes the point and answers the place; any other outcome leaves the page as it is. */
-  function answerPlace(point: Point, name: string, address: AmapText): void {
+  function answerPlace(point: Point, name: string, address: AmapText, posted?: PlaceSelection['posted']): void {
     if (back.done) return
     void amap.reverseGeocode(locationText(point.longitude, point.latitude)).then((r) => {
       if (!r.ok || !succeeded(r.body) || !isRecord(r.body.regeocode)) return
@@ -308,6 +308,7 @@ export function useAddressSelect() {
         city: amapText(c.city),
         district: amapText(c.district),
         isAddress: true,
+        ...(posted ? { posted } : {}),
       }
       back.answer(PickerEvent.AddressSelected, selection)
     })
@@ -327,6 +328,7 @@ export function useAddressSelect() {
     answerPlace(point, place.name, place.address)
   }
 
+  // a remembered stop goes back as it was posted: the region and the detail shown
   function chooseStop(stop: RememberedStop): void {
     ssq.value = stopRegionPath(stop)
     addressInput.value = plain(stop.address)
@@ -334,8 +336,9 @@ export function useAddressSelect() {
     showCurrentLocation.value = false
     const point = stopPoint(stop)
     if (!point) return
+    const posted = { name: ssq.value, address: addressInput.value }
     page.delay(STOP_CHOICE_DELAY_MS, () => {
-      if (hasAmapKey()) answerPlace(point, plain(stop.name), plain(stop.address))
+      if (hasAmapKey()) answerPlace(point, plain(stop.name), plain(stop.address), posted)
     })
   }
 

@@ -276,6 +276,15 @@ describe('指定司机', () => {
     expect(p.top().find('.consignment-detail__designation').isVisible()).toBe(true)
   })
 
+  it.each(['1e5', '12.3.4', '100😀', '１００'])('keeps the price %j as pasted, says it is no price and sends nothing', async (price) => {
+    const p = await openPopup()
+    await fill(p, '13800000002', price)
+    expect((field(p, 'yf').element as HTMLInputElement).value).toBe(price)
+    await confirm(p)
+    expect(p.toasts()).toEqual(['请输入不低于1元的运价'])
+    expect(puts(p)).toEqual([])
+  })
+
   it('the sequence: the body, 修改成功, 指定成功 and the popup closes; 1000 ms later the order tab, then listRefreshHome', async () => {
     const p = await openPopup()
     // the route on top when the home tab hears the event

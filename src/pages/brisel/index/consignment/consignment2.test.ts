@@ -282,6 +282,25 @@ describe('submission checks', () => {
     }
   })
 
+  it.each<[string, string, string]>([
+    ['deposit', '1e2', '请输入合适的订金'],
+    ['deposit', '5.0.0', '请输入合适的订金'],
+    ['deposit', '80😀', '请输入合适的订金'],
+    ['deposit', '８０', '请输入合适的订金'],
+    ['freight', '1e5', '请输入不低于1元的运价'],
+    ['freight', '12.3.4', '请输入不低于1元的运价'],
+    ['freight', '100😀', '请输入不低于1元的运价'],
+    ['freight', '１００', '请输入不低于1元的运价'],
+  ])('keeps the %s %j as pasted, says so and posts nothing', async (cls, typed, toast) => {
+    const p = await openStep2()
+    await fill(p)
+    await field(p, cls).setValue(typed)
+    expect((field(p, cls).element as HTMLInputElement).value).toBe(typed)
+    await submit(p)
+    expect(lastToast(p)).toBe(toast)
+    expect(p.host.feedback.dialogs).toEqual([])
+  })
+
   it('checks the designated number too', async () => {
     const p = await openStep2()
     await fill(p)
@@ -343,6 +362,34 @@ describe('the remark', () => {
     await submit(p)
     await answer(p)
     expect(posted(p)[0].bz).toBe(remark)
+  })
+
+  it('counts whole characters: an emoji at the 50th place stays whole, and one past it is left out whole', async () => {
+    const p = await openStep2()
+    const box = field(p, 'remark-text')
+    await box.setValue(`${'字'.repeat(49)}😀😀`)
+    expect((box.element as HTMLTextAreaElement).value).toBe(`${'字'.repeat(49)}😀`)
+    await box.setValue('😀'.repeat(60))
+    expect((box.element as HTMLTextAreaElement).value).toBe('😀'.repeat(50))
+    await fill(p)
+    await submit(p)
+    await answer(p)
+    expect(posted(p)[0].bz).toBe('😀'.repeat(50))
+    expect(p.host.storage.get('historicalRemark_consignment2')).toBe('😀'.repeat(50))
+  })
+
+  it('takes a tag onto a remark of 100 emoji, which is 100 characters, and refuses the next', async () => {
+    const p = await openStep2({ storage: { historicalRemark_consignment2: '😀'.repeat(100) } })
+    await p.tap('.consignment2__history-text')
+    const tags = p.top().findAll('.consignment2__tag')
+    const toasts = p.toasts().length
+    await tags[0].trigger('click')
+    await p.settle()
+    expect((field(p, 'remark-text').element as HTMLTextAreaElement).value).toBe(`${'😀'.repeat(100)} 盖雨布`)
+    expect(p.toasts()).toHaveLength(toasts)
+    await tags[1].trigger('click')
+    await p.settle()
+    expect(lastToast(p)).toBe('字数不能超过100字')
   })
 
   it('of an edit stays whole, however long', async () => {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { AddressSlot } from '@/api'
+import type { AmapText } from '@/api/amap'
 import type { Check } from '@/kit'
 import {
   distanceQuery,
   goodsChecks,
   largerWeight,
+  placeDetail,
   rangePart,
   regionOfReply,
   stopCountText,
@@ -51,6 +53,36 @@ describe('stops', () => {
     ['a region alone', { flag: '2', name: '湖北省/武汉市/江夏区', longitude: 114.3, latitude: 30.3, isAddress: false as const }, { name: '湖北省/武汉市/江夏区', address: '', lat: 30.3, lng: 114.3 }],
   ])('%s', (_, payload, slot) => {
     expect(stopOfSelection(payload)).toEqual(slot)
+  })
+
+  it.each([
+    [
+      'a remembered stop: as posted, however its place and the reverse geocoding read',
+      { flag: '1', name: '湖南省/长沙市/雨花区', address: '长沙高桥大市场-人民东路二段', longitude: 113.0383, latitude: 28.1651, province: '湖南省', city: '长沙市', district: '雨花区', isAddress: true as const, posted: { name: '湖南省/长沙市/雨花区', address: '长沙高桥大市场-人民东路二段' } },
+      { name: '湖南省/长沙市/雨花区', address: '长沙高桥大市场-人民东路二段', lat: 28.1651, lng: 113.0383 },
+    ],
+    [
+      'a remembered region without detail: its empty detail',
+      { flag: '2', name: '湖北省/武汉市/江夏区', address: '', longitude: 114.3, latitude: 30.3, province: '湖北省', city: '武汉市', district: '江夏区', isAddress: true as const, posted: { name: '湖北省/武汉市/江夏区', address: '' } },
+      { name: '湖北省/武汉市/江夏区', address: '', lat: 30.3, lng: 114.3 },
+    ],
+    [
+      'a place without a name: its address alone, without "-"',
+      { flag: '1', name: ' ', address: '人民东路二段', longitude: 1, latitude: 2, province: '湖南省', city: '长沙市', district: '雨花区', isAddress: true as const },
+      { name: '湖南省/长沙市/雨花区', address: '人民东路二段', lat: 2, lng: 1 },
+    ],
+  ])('%s', (_, payload, slot) => {
+    expect(stopOfSelection(payload)).toEqual(slot)
+  })
+
+  it.each<[string, AmapText, AmapText, string]>([
+    ['a name and an address', '株洲火车站', '湖南省株洲市芦淞区', '株洲火车站-湖南省株洲市芦淞区'],
+    ['no name yet', '', '湖南省株洲市芦淞区', '湖南省株洲市芦淞区'],
+    ['no address', '株洲火车站', [], '株洲火车站'],
+    ['neither', '', '', ''],
+    ['blanks', ' ', ' ', ''],
+  ])('the detail of a place with %s is %j, never a lone or dangling "-"', (_, name, address, detail) => {
+    expect(placeDetail(name, address)).toBe(detail)
   })
 
   it('of a prefill: the stored list, its placeholder kept, at most three; a placeholder for none', () => {

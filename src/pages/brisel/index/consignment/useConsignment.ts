@@ -109,11 +109,23 @@ export function regionPathOf(province: AmapText | undefined, city: AmapText | un
   return [amapText(province), ...[city, district].filter((v) => !isAmapBlank(v)).map((v) => amapText(v))].join('/')
 }
 
-/** The stop of an address page's answer. */
+/** A place's name and address as a stop's detail, "name-address": a blank part is left out, never an empty part or a lone "-". */
+export function placeDetail(name: AmapText | undefined, address: AmapText | undefined): string {
+  return [name, address]
+    .filter((part) => !isAmapBlank(part))
+    .map((part) => amapText(part))
+    .join('-')
+}
+
+/**
+ * The stop of an address page's answer. A remembered stop comes back exactly
+ * as it was posted, so that choosing it again never adds its region to its
+ * detail once more.
+ */
 export function stopOfSelection(payload: AddressSelection): AddressSlot {
   if (payload.isAddress === true) {
-    const address = isAmapBlank(payload.address) ? payload.name : `${payload.name}-${amapText(payload.address)}`
-    return { name: regionPathOf(payload.province, payload.city, payload.district), address, lat: payload.latitude, lng: payload.longitude }
+    if (payload.posted) return { name: payload.posted.name, address: payload.posted.address, lat: payload.latitude, lng: payload.longitude }
+    return { name: regionPathOf(payload.province, payload.city, payload.district), address: placeDetail(payload.name, payload.address), lat: payload.latitude, lng: payload.longitude }
   }
   return { name: payload.name, address: '', lat: payload.latitude, lng: payload.longitude }
 }
@@ -391,7 +403,7 @@ export function useConsignment() {
     // the stop may have been removed meanwhile
     const at = list.value.indexOf(target)
     if (at < 0) return
-    setStop(side, at, { name: region, address: `${picked.name}-${picked.address}`, lat: String(picked.latitude), lng: String(picked.longitude) })
+    setStop(side, at, { name: region, address: placeDetail(picked.name, picked.address), lat: String(picked.latitude), lng: String(picked.longitude) })
     stopsChanged()
   }
 

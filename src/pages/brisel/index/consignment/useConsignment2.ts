@@ -13,7 +13,7 @@ import { compressAndUploadFile, fileAddress, fileNames, uploadedFileName } from 
 import type { ChosenImages } from '@/host/device/images'
 import { agreementPagePath } from '@/components/agreement-frame/agreements'
 import { parseWindowTime, shortWindowText, type TimeWindow } from '@/components/timePicker/timeWindow'
-import { bodyData, isFilled, onQuery, passes, textOf, useAction, type Check } from '@/kit'
+import { bodyData, charCount, cutChars, isFilled, onQuery, passes, textOf, useAction, type Check } from '@/kit'
 
 export const MAX_PHOTOS = 3
 export const PHOTO_QUALITY = 10
@@ -199,7 +199,7 @@ export function useConsignment2() {
 
   function addTag(tag: string): void {
     const bz = textOf(fhdatapost.bz)
-    if (bz.length > REMARK_LIMIT) {
+    if (charCount(bz) > REMARK_LIMIT) {
       $api.msg('字数不能超过100字')
       return
     }
@@ -209,12 +209,14 @@ export function useConsignment2() {
   /**
    * The remark box takes at most 50 typed characters, while tags and the
    * stored remark may make the remark longer: typing that would pass the
-   * limit is cut back, a longer remark that is there already stays.
+   * limit is cut back, a longer remark that is there already stays. Both
+   * count whole characters, so an emoji is never cut in half.
    */
   function remarkFormatter(value: string): string {
-    const before = textOf(fhdatapost.bz)
-    if (value.length <= REMARK_TYPED_LIMIT || value.length <= before.length) return value
-    return value.slice(0, Math.max(REMARK_TYPED_LIMIT, before.length))
+    const before = charCount(textOf(fhdatapost.bz))
+    const now = charCount(value)
+    if (now <= REMARK_TYPED_LIMIT || now <= before) return value
+    return cutChars(value, Math.max(REMARK_TYPED_LIMIT, before))
   }
 
   function useStoredRemark(): void {

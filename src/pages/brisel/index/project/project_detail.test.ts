@@ -177,6 +177,13 @@ describe('the quote', () => {
     expect(p.host.network.callsTo(GRAB)[0].body).toEqual({ ddbhId: '30003', jdrId: '10002', bj, cjdw })
   })
 
+  it.each(['1e5', '12.3.4', '100😀', '１００'])('keeps "%s" as pasted, says it is no price and sends nothing', async (price) => {
+    const p = await quote(price)
+    expect((p.top().find('.project-detail__offer-price input').element as HTMLInputElement).value).toBe(price)
+    expect(toasts(p)).toEqual(['请输入合理的价格'])
+    expect(p.host.network.callsTo(GRAB)).toHaveLength(0)
+  })
+
   it('closes at once on success, tells of the reward and goes to 报价记录 on "确定"', async () => {
     const p = await quote('2600', 0, reply(200, { pendingReward: 100 }, '出价成功'))
     expect(p.host.feedback.loadingShows).toBe(1)

@@ -246,6 +246,15 @@ describe('the amount page', () => {
     expect(p.routes()).toEqual(['pages/brisel/mine/wallet/requestok'])
   })
 
+  it.each(['1e5', '12.3.4', '100😀', '１００', '12.345', '-5', '1,000', '¥100'])('keeps %j as pasted, says it is no amount and sends nothing', async (amount) => {
+    const p = await openPage(payin, { storage: signedIn })
+    await p.type(0, amount)
+    expect((p.top().find('input').element as HTMLInputElement).value).toBe(amount)
+    await p.tapText('提现')
+    expect(p.toasts()).toEqual(['提现金额格式不正确，最多两位小数'])
+    expect(p.host.network.calls).toHaveLength(0)
+  })
+
   it('an amount the server refuses keeps the page and the amount', async () => {
     const p = await openPage(payin, { storage: signedIn })
     p.host.network.on('POST', CASH, reply(500, null, '提现金额不能大于可提现余额'))
