@@ -43,6 +43,23 @@ export interface PageInstance<R extends RouteInfo = RouteInfo> extends PageRecor
   markMounted(): void
   loaded: boolean
   readyFired: boolean
+  /** the page has closed: it is out of the stack for good */
+  closed: boolean
+  /** the id of the page that lay below this one as it opened; null for a page opened at the bottom */
+  below: number | null
+}
+
+const backListeners = new Set<() => void>()
+
+/**
+ * Runs fn each time the person's own back (the back key, the browser's back,
+ * the title bar's arrow) has closed a page, of any navigator; answers the
+ * unsubscribe function.
+ */
+export function onLeftByBack(fn: () => void): () => void {
+  const entry = () => fn()
+  backListeners.add(entry)
+  return () => backListeners.delete(entry)
 }
 
 let nextId = 1
@@ -86,7 +103,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
   }
 
   /** A new page instance, or null when the page's code cannot be loaded (the network is gone). */
-  async function create(url: string, route: R): Promise<PageInstance<R> | null> {
+  async function create(url: string, route: R, below: number | null = null): Promise<PageInstance<R> | null> {
     let component: Component
     try {
       component = await options.loadPage(route)
@@ -112,6 +129,8 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
       markMounted: () => markMounted(),
       loaded: false,
       readyFired: false,
+      closed: false,
+      below,
     }) as unknown as PageInstance<R>
     return inst
   }
@@ -125,6 +144,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     if (p?.loaded) p.hooks.fire('show')
   }
   function unload(p: PageInstance<R>) {
+    p.closed = true
     if (p.loaded) p.hooks.fire('unload')
     p.loaded = false
   }
@@ -177,7 +197,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
       return once('navigateTo', url, async () => {
         const route = routeOf(url)
         if (!route || route.tabIndex !== null) return fail('navigateTo', url)
-        const inst = await create(url, route)
+        const inst = await create(url, route, top()?.id ?? null)
         if (!inst) return fail('navigateTo', url)
         hide(top())
         await push(inst)
@@ -189,7 +209,9 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
       return once('redirectTo', url, async () => {
         const route = routeOf(url)
         if (!route || route.tabIndex !== null) return fail('redirectTo', url)
-        const inst = await create(url, route)
+        // the new page takes the old one's place, above the same page
+        const under = state.stack.length >= 2 ? state.stack[state.stack.length - 2] : undefined
+        const inst = await create(url, route, under?.id ?? null)
         if (!inst) return fail('redirectTo', url)
         const old = top()
         if (old && !old.isTab) {
@@ -288,11 +310,23 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
         syncHistory()
         return false
       }
-      return back(delta)
+      const left = back(delta)
+      if (left) for (const fn of [...backListeners]) fn()
+      return left
     })
   }
 
   options.history?.onUserBack((delta) => void userBack(delta))
+
+  /** The page's own way back: it closes only while it is the top page when its turn comes. */
+  function backFrom(pageId: number): Promise<boolean> {
+    return serial(async () => (top()?.id === pageId ? back(1) : false))
+  }
+
+  /** An open page of the stack or an alive tab page, by id; null once it has closed. */
+  function pageById(pageId: number): PageInstance<R> | null {
+    return state.stack.find((p) => p.id === pageId) ?? [...state.tabs.values()].find((p) => p.id === pageId) ?? null
+  }
 
   function normalise(url: string): string {
     return url.replace(/^\/+/, '')
@@ -308,6 +342,8 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     nav,
     top,
     userBack,
+    backFrom,
+    pageById,
     pageCreated,
     pageMounted,
     setRefreshing: (inst: PageInstance<R>, on: boolean) => {
