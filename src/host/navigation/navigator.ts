@@ -25,7 +25,11 @@ export interface NavigatorOptions<R extends RouteInfo> {
 }
 
 export interface HistoryPort {
-  /** the stack now has this many pages; url is the top page's address */
+  /**
+   * the history now holds this many entries of the app: one per page of the
+   * stack, and one more for an overlay on the bottom page; url is the top
+   * page's address
+   */
   sync(length: number, url: string): void
   /** called by the port when the user went back by `delta` pages */
   onUserBack(fn: (delta: number) => void): void
@@ -91,6 +95,9 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
   }
   let busy: Promise<unknown> = Promise.resolve()
   const overlays = options.overlays ?? appOverlays
+  // An overlay shows on the bottom page: the history holds an entry for it,
+  // so that the back key closes it instead of leaving the app.
+  let overlayEntry = false
   // Openings under way, by operation and address: a second tap on the same
   // row or link gets the answer of the first instead of a second page.
   const opening = new Map<string, Promise<boolean>>()
@@ -153,7 +160,8 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     const t = top()
     if (!t || !options.history) return
     const q = Object.entries(t.query).map(([k, v]) => `${k}=${v}`).join('&')
-    options.history.sync(state.stack.length, '/' + t.route + (q ? '?' + q : ''))
+    const entries = state.stack.length + (state.stack.length === 1 && overlayEntry ? 1 : 0)
+    options.history.sync(entries, '/' + t.route + (q ? '?' + q : ''))
   }
 
   async function push(inst: PageInstance<R>) {
@@ -297,6 +305,8 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
    */
   function userBack(delta = 1): Promise<boolean> {
     if (overlays.closeTop()) {
+      // the step back took the overlay's entry; another overlay still showing gets one again
+      overlayEntry = false
       syncHistory()
       return Promise.resolve(false)
     }
@@ -328,6 +338,14 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     return state.stack.find((p) => p.id === pageId) ?? [...state.tabs.values()].find((p) => p.id === pageId) ?? null
   }
 
+  /** Overlays came or went: the bottom page's history gets an entry for one, or loses it. */
+  function overlaysChanged(): void {
+    const shown = state.stack.length === 1 && overlays.any()
+    if (shown === overlayEntry) return
+    overlayEntry = shown
+    syncHistory()
+  }
+
   function normalise(url: string): string {
     return url.replace(/^\/+/, '')
   }
@@ -344,6 +362,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     userBack,
     backFrom,
     pageById,
+    overlaysChanged,
     pageCreated,
     pageMounted,
     setRefreshing: (inst: PageInstance<R>, on: boolean) => {

@@ -6,7 +6,9 @@
 // register themselves while they show. Vant's popups and sheets inside pages
 // are found on the screen: a shown `.van-popup` with its overlay, outside a
 // hidden page layer; it is closed by a tap on its overlay (or, for those that
-// Vant closes on a history step, by Vant itself). A popup marked
+// Vant closes on a history step, by Vant itself), or, for a popup that a tap
+// beside it does not close, by a tap on its control marked `data-back-close`.
+// A popup marked
 // `data-page-back` is left to its page: the page's back-press hook closes it
 // (or not) in an order of its own, e.g. a dialog that a tap outside does not
 // close but the back key does.
@@ -21,23 +23,33 @@ export interface OverlayStack {
   closeTop(): boolean
   /** True while an overlay shows. */
   any(): boolean
+  /** Runs fn each time an overlay is pushed or removed; answers the unsubscribe function. */
+  onChange(fn: () => void): () => void
 }
 
 export function createOverlayStack(onScreen: () => CloseOverlay | null = () => null): OverlayStack {
   const open: CloseOverlay[] = []
+  const listeners = new Set<() => void>()
+  const changed = () => {
+    for (const fn of [...listeners]) fn()
+  }
   return {
     push(close) {
       // wrapped, so the same function pushed twice is two entries
       const entry: CloseOverlay = () => close()
       open.push(entry)
+      changed()
       return () => {
         const i = open.indexOf(entry)
-        if (i >= 0) open.splice(i, 1)
+        if (i < 0) return
+        open.splice(i, 1)
+        changed()
       }
     },
     closeTop() {
       const entry = open.pop()
       if (entry) {
+        changed()
         try {
           entry()
         } catch (e) {
@@ -51,28 +63,76 @@ export function createOverlayStack(onScreen: () => CloseOverlay | null = () => n
       return true
     },
     any: () => open.length > 0 || onScreen() !== null,
+    onChange(fn) {
+      const entry = () => fn()
+      listeners.add(entry)
+      return () => listeners.delete(entry)
+    },
   }
 }
 
 /**
  * The topmost Vant popup or sheet on the screen that a tap on its overlay
- * closes, or null. Toasts and the loading mask do not count, nor popups that
+ * (or on its `data-back-close` control) closes, or null. Toasts and the loading mask do not count, nor popups that
  * are leaving, that lie in a hidden page layer or that their page closes.
  */
 export function vantPopupOnScreen(doc: Document = document): CloseOverlay | null {
-  let top: { overlay: HTMLElement; z: number } | null = null
+  let top: { close: HTMLElement; z: number } | null = null
   for (const el of Array.from(doc.querySelectorAll<HTMLElement>('.van-popup'))) {
     if (el.classList.contains('van-toast') || /-leave-/.test(el.className) || el.hasAttribute('data-page-back')) continue
     if (el.closest('.page-layer--hidden') || el.getClientRects().length === 0) continue
     const overlay = el.previousElementSibling
     if (!(overlay instanceof HTMLElement) || !overlay.classList.contains('van-overlay')) continue
     const z = Number(doc.defaultView?.getComputedStyle(el).zIndex) || 0
-    if (!top || z >= top.z) top = { overlay, z }
+    const close = el.querySelector<HTMLElement>('[data-back-close]') ?? overlay
+    if (!top || z >= top.z) top = { close, z }
   }
   if (!top) return null
-  const overlay = top.overlay
-  return () => overlay.click()
+  const close = top.close
+  return () => close.click()
 }
 
 /** The app's overlays: what the navigator closes on a back press before it goes back. */
 export const overlays: OverlayStack = createOverlayStack(() => (typeof document === 'undefined' ? null : vantPopupOnScreen(document)))
+
+/** Elements whose coming, going, showing or hiding may change which overlay is on the screen. */
+const OVERLAY_PARTS = ['van-popup', 'van-overlay', 'page-layer']
+
+const isOverlayPart = (node: Node) => node instanceof Element && OVERLAY_PARTS.some((c) => node.classList.contains(c))
+
+function mayChangeOverlays(r: MutationRecord, body: HTMLElement): boolean {
+  if (r.type === 'attributes') return isOverlayPart(r.target)
+  // a layer put straight into the body (a popup drawn there, a layer of the host's own)
+  if (r.target === body) return true
+  const nodes = [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)]
+  return nodes.some((n) => isOverlayPart(n) || (n instanceof Element && n.querySelector('.van-popup') !== null))
+}
+
+/**
+ * Calls `changed`, at most once a frame, whenever an overlay may have come
+ * or gone: one of `stack` pushed or removed, a Vant popup or overlay shown,
+ * hidden, added or taken away, or a page layer hidden or shown. Answers the
+ * function that stops watching.
+ */
+export function watchOverlays(changed: () => void, stack: OverlayStack = overlays, doc: Document = document): () => void {
+  const win = doc.defaultView
+  let scheduled = false
+  const schedule = () => {
+    if (scheduled || !win) return
+    scheduled = true
+    // in the next frame, once Vue has drawn (or begun to take away) what changed
+    win.requestAnimationFrame(() => {
+      scheduled = false
+      changed()
+    })
+  }
+  const observer = new MutationObserver((records) => {
+    if (records.some((r) => mayChangeOverlays(r, doc.body))) schedule()
+  })
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+  const leave = stack.onChange(schedule)
+  return () => {
+    observer.disconnect()
+    leave()
+  }
+}
