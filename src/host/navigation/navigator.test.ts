@@ -405,12 +405,19 @@ describe('an overlay on the bottom page', () => {
 
   function onBottom(overlays = createOverlayStack()) {
     const synced: number[] = []
+    const quiet: number[] = []
     let userBack: (delta: number) => void = () => {}
-    const history: HistoryPort = { sync: (length) => synced.push(length), onUserBack: (fn) => (userBack = fn) }
+    const history: HistoryPort = {
+      sync: (length, _url, q) => {
+        synced.push(length)
+        if (q) quiet.push(length)
+      },
+      onUserBack: (fn) => (userBack = fn),
+    }
     const nav = createNavigator<RouteRecord>({ findRoute, history, overlays, loadPage: async (r) => recordingPage(names[r.path] ?? r.path) })
     installNavigator(nav)
     mount(Shell, { props: { navigator: nav }, attachTo: document.body })
-    return { nav, synced, overlays, back: () => userBack(1) }
+    return { nav, synced, quiet, overlays, back: () => userBack(1) }
   }
 
   it('gets a history entry of its own, so the back key closes it and the app stays', async () => {
@@ -434,8 +441,8 @@ describe('an overlay on the bottom page', () => {
     expect(synced).toEqual([2, 1])
   })
 
-  it('loses its entry when it closes by its own means', async () => {
-    const { nav, synced, overlays } = onBottom()
+  it('loses its entry when it closes by its own means, by a quiet step', async () => {
+    const { nav, synced, quiet, overlays } = onBottom()
     await nav.nav.switchTab('pages/brisel/home/supply_hall')
     synced.length = 0
     const remove = overlays.push(() => {})
@@ -443,6 +450,7 @@ describe('an overlay on the bottom page', () => {
     remove()
     nav.overlaysChanged()
     expect(synced).toEqual([2, 1])
+    expect(quiet).toEqual([1])
   })
 
   it('an overlay still showing after the back key closed another gets the entry again', async () => {

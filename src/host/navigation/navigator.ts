@@ -28,9 +28,11 @@ export interface HistoryPort {
   /**
    * the history now holds this many entries of the app: one per page of the
    * stack, and one more for an overlay on the bottom page; url is the top
-   * page's address
+   * page's address. `quiet`: a step back that this asks for is the app's
+   * own bookkeeping (an overlay's entry taken away), which nothing else on
+   * the page takes for a back press
    */
-  sync(length: number, url: string): void
+  sync(length: number, url: string, quiet?: boolean): void
   /** called by the port when the user went back by `delta` pages */
   onUserBack(fn: (delta: number) => void): void
 }
@@ -156,12 +158,12 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     p.loaded = false
   }
 
-  function syncHistory() {
+  function syncHistory(quiet = false) {
     const t = top()
     if (!t || !options.history) return
     const q = Object.entries(t.query).map(([k, v]) => `${k}=${v}`).join('&')
     const entries = state.stack.length + (state.stack.length === 1 && overlayEntry ? 1 : 0)
-    options.history.sync(entries, '/' + t.route + (q ? '?' + q : ''))
+    options.history.sync(entries, '/' + t.route + (q ? '?' + q : ''), quiet)
   }
 
   async function push(inst: PageInstance<R>) {
@@ -343,7 +345,9 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     const shown = state.stack.length === 1 && overlays.any()
     if (shown === overlayEntry) return
     overlayEntry = shown
-    syncHistory()
+    // an overlay that closed by its own means gives its entry back without a
+    // step that a dialog opened meanwhile would take for the back key
+    syncHistory(!shown)
   }
 
   function normalise(url: string): string {
