@@ -18,9 +18,13 @@ async function start(page: Page, member: Member) {
   await expect(topLayer(page)).toHaveAttribute('data-route', /.+/)
 }
 
+/** A few frames of the page, as a person takes between seeing something and pressing a key. */
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100)))))
+
 /** The back that closes the overlay: the app is still there, on the same tab. */
 async function backCloses(page: Page, overlay: ReturnType<Page['locator']>, route: string) {
   await expect(overlay).toBeVisible()
+  await frames(page)
   await page.goBack()
   await expect(overlay).toBeHidden()
   await onRoute(page, route)
@@ -41,6 +45,7 @@ test('on 发货 the back key closes the share poster and the app stays', async (
   await expect(poster.locator('.cargo-poster__image')).toBeVisible()
   await page.locator('.van-overlay:visible').last().click({ position: { x: 20, y: 20 } })
   await expect(poster).toBeHidden()
+  await frames(page)
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })

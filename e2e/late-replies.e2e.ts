@@ -330,7 +330,11 @@ test('a deposit payment whose order is answered after three presses of back ends
   await methods.getByRole('button', { name: '立即支付' }).click()
   await ordering.seen
 
-  for (let i = 0; i < 3; i++) await page.goBack()
+  // three presses, each after the app has heard the one before, as a person presses them
+  for (let i = 0; i < 3; i++) {
+    await page.goBack()
+    await frames(page)
+  }
   await onRoute(page, CARGO)
   await expect(methods).toBeVisible()
   await expect(sheet).toBeVisible()
