@@ -8,7 +8,6 @@ import { findRoute } from '@/config/routes'
 import { createNavigator, installNavigator } from '@/host/navigation'
 import { createBrowserHistory } from '@/host/navigation/history'
 import { bindAppVisibility } from '@/host/navigation/visibility'
-import { watchOverlays } from '@/host/navigation/overlays'
 import { exposeGlobal, lockPortrait } from '@/host/boot'
 import { loadPage } from '@/pages/loader'
 import { config } from '@/config'
@@ -18,7 +17,7 @@ const navigator = createNavigator({ findRoute, loadPage, history: createBrowserH
 installNavigator(navigator)
 bindAppVisibility(navigator)
 // an overlay on the bottom page gets a history entry of its own
-watchOverlays(() => navigator.overlaysChanged())
+void import('@/host/navigation/overlayWatch').then(({ watchOverlays }) => watchOverlays(() => navigator.overlaysChanged()))
 
 const app = createApp(App)
 app.component('no-thing', NoThing)

@@ -23,33 +23,23 @@ export interface OverlayStack {
   closeTop(): boolean
   /** True while an overlay shows. */
   any(): boolean
-  /** Runs fn each time an overlay is pushed or removed; answers the unsubscribe function. */
-  onChange(fn: () => void): () => void
 }
 
 export function createOverlayStack(onScreen: () => CloseOverlay | null = () => null): OverlayStack {
   const open: CloseOverlay[] = []
-  const listeners = new Set<() => void>()
-  const changed = () => {
-    for (const fn of [...listeners]) fn()
-  }
   return {
     push(close) {
       // wrapped, so the same function pushed twice is two entries
       const entry: CloseOverlay = () => close()
       open.push(entry)
-      changed()
       return () => {
         const i = open.indexOf(entry)
-        if (i < 0) return
-        open.splice(i, 1)
-        changed()
+        if (i >= 0) open.splice(i, 1)
       }
     },
     closeTop() {
       const entry = open.pop()
       if (entry) {
-        changed()
         try {
           entry()
         } catch (e) {
@@ -63,11 +53,6 @@ export function createOverlayStack(onScreen: () => CloseOverlay | null = () => n
       return true
     },
     any: () => open.length > 0 || onScreen() !== null,
-    onChange(fn) {
-      const entry = () => fn()
-      listeners.add(entry)
-      return () => listeners.delete(entry)
-    },
   }
 }
 
@@ -94,45 +79,3 @@ export function vantPopupOnScreen(doc: Document = document): CloseOverlay | null
 
 /** The app's overlays: what the navigator closes on a back press before it goes back. */
 export const overlays: OverlayStack = createOverlayStack(() => (typeof document === 'undefined' ? null : vantPopupOnScreen(document)))
-
-/** Elements whose coming, going, showing or hiding may change which overlay is on the screen. */
-const OVERLAY_PARTS = ['van-popup', 'van-overlay', 'page-layer']
-
-const isOverlayPart = (node: Node) => node instanceof Element && OVERLAY_PARTS.some((c) => node.classList.contains(c))
-
-function mayChangeOverlays(r: MutationRecord, body: HTMLElement): boolean {
-  if (r.type === 'attributes') return isOverlayPart(r.target)
-  // a layer put straight into the body (a popup drawn there, a layer of the host's own)
-  if (r.target === body) return true
-  const nodes = [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)]
-  return nodes.some((n) => isOverlayPart(n) || (n instanceof Element && n.querySelector('.van-popup') !== null))
-}
-
-/**
- * Calls `changed`, at most once a frame, whenever an overlay may have come
- * or gone: one of `stack` pushed or removed, a Vant popup or overlay shown,
- * hidden, added or taken away, or a page layer hidden or shown. Answers the
- * function that stops watching.
- */
-export function watchOverlays(changed: () => void, stack: OverlayStack = overlays, doc: Document = document): () => void {
-  const win = doc.defaultView
-  let scheduled = false
-  const schedule = () => {
-    if (scheduled || !win) return
-    scheduled = true
-    // in the next frame, once Vue has drawn (or begun to take away) what changed
-    win.requestAnimationFrame(() => {
-      scheduled = false
-      changed()
-    })
-  }
-  const observer = new MutationObserver((records) => {
-    if (records.some((r) => mayChangeOverlays(r, doc.body))) schedule()
-  })
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
-  const leave = stack.onChange(schedule)
-  return () => {
-    observer.disconnect()
-    leave()
-  }
-}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createOverlayStack, watchOverlays } from './overlays'
+import { watchOverlays } from './overlayWatch'
 
 /** The next frame after the mutations so far have been reported. */
 async function frame() {
@@ -13,11 +13,14 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function watched() {
-  const stack = createOverlayStack()
+/** A watch begun now; its first look, at what already shows, is over. */
+async function watched() {
   let calls = 0
-  stop = watchOverlays(() => calls++, stack, document)
-  return { stack, calls: () => calls }
+  stop = watchOverlays(() => calls++, document)
+  await frame()
+  expect(calls).toBe(1)
+  calls = 0
+  return { calls: () => calls }
 }
 
 describe('watching the overlays', () => {
@@ -25,7 +28,7 @@ describe('watching the overlays', () => {
     const layer = document.createElement('section')
     layer.className = 'page-layer'
     document.body.append(layer)
-    const w = watched()
+    const w = await watched()
     const popup = document.createElement('div')
     popup.className = 'van-popup'
     popup.style.display = 'none'
@@ -43,12 +46,14 @@ describe('watching the overlays', () => {
     expect(w.calls()).toBe(3)
   })
 
-  it('hears the host\'s own overlays come and go', async () => {
-    const w = watched()
-    const remove = w.stack.push(() => {})
+  it('hears a layer of the host\'s own (a cashier) put into the body and taken away', async () => {
+    const w = await watched()
+    const cashier = document.createElement('div')
+    cashier.className = 'host-cashier'
+    document.body.append(cashier)
     await frame()
     expect(w.calls()).toBe(1)
-    remove()
+    cashier.remove()
     await frame()
     expect(w.calls()).toBe(2)
   })
@@ -59,7 +64,7 @@ describe('watching the overlays', () => {
     const list = document.createElement('div')
     layer.append(list)
     document.body.append(layer)
-    const w = watched()
+    const w = await watched()
     const row = document.createElement('p')
     list.append(row)
     row.style.transform = 'translateY(80px)'
