@@ -21,18 +21,10 @@ type Hook = (arg?: unknown) => unknown
 export class PageHooks {
   private table = new Map<HookName, Hook[]>()
 
-  /** Adds a hook; answers the function that takes it away again. */
-  add(name: HookName, fn: Hook): () => void {
+  add(name: HookName, fn: Hook): void {
     const list = this.table.get(name) ?? []
-    // wrapped, so the same function added twice is two hooks
-    const entry: Hook = (arg) => fn(arg)
-    list.push(entry)
+    list.push(fn)
     this.table.set(name, list)
-    return () => {
-      const now = this.table.get(name)
-      const i = now?.indexOf(entry) ?? -1
-      if (i >= 0) now!.splice(i, 1)
-    }
   }
 
   has(name: HookName): boolean {
@@ -42,8 +34,7 @@ export class PageHooks {
   /** Runs every hook of the name; answers true when any of them answered true. */
   fire(name: HookName, arg?: unknown): boolean {
     let vetoed = false
-    // a hook may take itself away as it runs
-    for (const fn of [...(this.table.get(name) ?? [])]) {
+    for (const fn of this.table.get(name) ?? []) {
       try {
         if (fn(arg) === true) vetoed = true
       } catch (err) {

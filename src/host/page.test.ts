@@ -13,16 +13,14 @@ const SETTING = 'pages/brisel/mine/setting/setting'
 const PHONE = 'pages/brisel/mine/setting/reset_phone'
 const ABOUT = 'pages/brisel/mine/setting/delete_account'
 
-/** the handle of each page as it opened, by route; the refreshes each page heard */
+/** the handle of each page as it opened, by route */
 let handles: Record<string, PageHandle>
-let refreshed: string[]
 let host: FakeHost
 
 const pageOf = (route: string) =>
   defineComponent({
-    setup(_, { expose }) {
+    setup() {
       handles[route] = usePage()
-      expose({ setRefresh: () => refreshed.push(route) })
       return () => h('p', route)
     },
   })
@@ -42,7 +40,6 @@ const stack = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
   handles = {}
-  refreshed = []
   host = installFakeHost()
 })
 
@@ -78,28 +75,20 @@ describe('a page that the person has left', () => {
     expect(stack()).toEqual([HALL, SETTING])
   })
 
-  it('still has the page below it refreshed, and the page below alone', async () => {
+  it('names the page that lay below it as it opened, also once it has closed', async () => {
     const nav = await open(SETTING, PHONE)
+    const [hall, setting] = getCurrentPages()
+    expect([handles[SETTING].below, handles[PHONE].below]).toEqual([hall.id, setting.id])
     await nav.nav.navigateBack()
-    await nav.nav.navigateTo(ABOUT)
-    handles[PHONE].refreshBelow()
-    expect(refreshed).toEqual([SETTING])
+    expect(handles[PHONE].below).toBe(setting.id)
   })
 
-  it('refreshes nothing once the page below has closed too', async () => {
+  it('a redirected page lies above the page under the one it replaced', async () => {
     const nav = await open(SETTING, PHONE)
-    await nav.nav.navigateBack(2)
-    handles[PHONE].refreshBelow()
-    expect(refreshed).toEqual([])
-    expect(nav.top()!.route).toBe(HALL)
-  })
-
-  it('a redirected page refreshes the page under the one it replaced', async () => {
-    const nav = await open(SETTING, PHONE)
+    const setting = getCurrentPages()[1]
     await nav.nav.redirectTo(ABOUT)
     await flushPromises()
-    handles[ABOUT].refreshBelow()
-    expect(refreshed).toEqual([SETTING])
+    expect(handles[ABOUT].below).toBe(setting.id)
   })
 
   it('shows no toast once it has closed; an open page does', async () => {

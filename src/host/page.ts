@@ -1,11 +1,10 @@
 // Host calls that belong to one page: its title, its pull-down spinner, its
-// scrolling, its timers, its way back, its toasts and the refresh it asks of
-// the page below. A page (or a widget inside it) takes its handle in setup;
-// every call then acts on that page, whichever page is on top when the call
-// is made, e.g. when a reply arrives after the person switched tabs or went
-// back: once the page has closed, its own way back and its toasts do
-// nothing, while the refresh it asks of the page below still reaches that
-// page.
+// scrolling, its timers, its way back and its toasts. A page (or a widget
+// inside it) takes its handle in setup; every call then acts on that page,
+// whichever page is on top when the call is made, e.g. when a reply arrives
+// after the person switched tabs or went back: once the page has closed, its
+// own way back and its toasts do nothing. The handle also names the page that
+// lay below the page as it opened, which a page's work may still reach.
 import { shallowRef, type ShallowRef } from 'vue'
 import { usePageContext, type PageContext } from './lifecycle'
 import { useTimers } from './timers'
@@ -20,6 +19,8 @@ export interface PageHandle {
   readonly route: string
   /** true once the page has closed (gone back, redirected, closed by a tab switch or a relaunch) */
   readonly closed: boolean
+  /** the id of the page that lay below this one as it opened; null for a bottom page and outside a page */
+  readonly below: number | null
   /** Sets the text of the page's title bar. */
   setTitle(title: string): void
   /** Ends the page's pull-down refresh spinner. */
@@ -41,12 +42,6 @@ export interface PageHandle {
    * does nothing (answering false) once it has closed or lies under another.
    */
   back(): Promise<boolean>
-  /**
-   * The page that lay below this one as it opened reloads what it shows,
-   * through its `setRefresh`, when it has one and is still open; whether
-   * or not this page is still open.
-   */
-  refreshBelow(): void
   /** A toast of the page: shown while the page is open, dropped once it has closed. */
   toast(text: string, options?: ToastOptions): void
 }
@@ -62,6 +57,7 @@ function handleOf(ctx: PageContext | null, timers: ReturnType<typeof useTimers>)
     get closed() {
       return closed()
     },
+    below: inst?.below ?? null,
     setTitle(title) {
       if (inst) inst.title = title
     },
@@ -83,27 +79,17 @@ function handleOf(ctx: PageContext | null, timers: ReturnType<typeof useTimers>)
     wait(ms) {
       return new Promise<void>((resolve) => {
         if (closed()) return resolve()
-        let leave = () => {}
-        const cancel = timers.delay(ms, () => {
-          leave()
+        const cancel = timers.delay(ms, resolve)
+        // the page's closing ends the wait at once
+        inst?.hooks.add('unload', () => {
+          cancel()
           resolve()
         })
-        if (inst)
-          leave = inst.hooks.add('unload', () => {
-            leave()
-            cancel()
-            resolve()
-          })
       })
     },
     back() {
       if (!inst || closed()) return Promise.resolve(false)
       return currentNavigator().backFrom(inst.id)
-    },
-    refreshBelow() {
-      if (inst?.below == null) return
-      const setRefresh = currentNavigator().pageById(inst.below)?.vm?.setRefresh
-      if (typeof setRefresh === 'function') (setRefresh as () => void)()
     },
     toast(text, options) {
       if (!closed()) feedback.toast(text, options)

@@ -55,17 +55,15 @@ export interface PageInstance<R extends RouteInfo = RouteInfo> extends PageRecor
   below: number | null
 }
 
-const backListeners = new Set<() => void>()
+const backListeners: (() => void)[] = []
 
 /**
  * Runs fn each time the person's own back (the back key, the browser's back,
- * the title bar's arrow) has closed a page, of any navigator; answers the
- * unsubscribe function.
+ * the title bar's arrow) has closed a page, of any navigator, for as long as
+ * the app runs.
  */
-export function onLeftByBack(fn: () => void): () => void {
-  const entry = () => fn()
-  backListeners.add(entry)
-  return () => backListeners.delete(entry)
+export function onLeftByBack(fn: () => void): void {
+  backListeners.push(fn)
 }
 
 let nextId = 1
@@ -323,7 +321,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
         return false
       }
       const left = back(delta)
-      if (left) for (const fn of [...backListeners]) fn()
+      if (left) for (const fn of backListeners) fn()
       return left
     })
   }
@@ -333,11 +331,6 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
   /** The page's own way back: it closes only while it is the top page when its turn comes. */
   function backFrom(pageId: number): Promise<boolean> {
     return serial(async () => (top()?.id === pageId ? back(1) : false))
-  }
-
-  /** An open page of the stack or an alive tab page, by id; null once it has closed. */
-  function pageById(pageId: number): PageInstance<R> | null {
-    return state.stack.find((p) => p.id === pageId) ?? [...state.tabs.values()].find((p) => p.id === pageId) ?? null
   }
 
   /** Overlays came or went: the bottom page's history gets an entry for one, or loses it. */
@@ -365,7 +358,6 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     top,
     userBack,
     backFrom,
-    pageById,
     overlaysChanged,
     pageCreated,
     pageMounted,
