@@ -7,10 +7,10 @@
 // A list's own rules are parameters: the page size, where the rows and the
 // total are in the reply (`read`), and how the end is known (`end`).
 //
-// After a next page failed, the person can always ask for it again: every
-// scroll that is within the reach-bottom distance of the end asks again
-// (also on a list too short to leave that distance), and so does a tap on
-// the footer.
+// Every scroll within the reach-bottom distance of the end asks for the next
+// page when one may follow, not only the first as the end is neared: after a
+// failed page the person asks again by scrolling near the end once more,
+// also on a list too short to leave that distance.
 import { shallowReactive } from 'vue'
 import { whenDone } from '@/api/request/settle'
 import type { PageQuery, PageReply, ReplyEnvelope } from '@/api/request/envelope'
@@ -72,8 +72,6 @@ export interface PagedList<Row> {
   readonly footer: FooterText
   /** page 1 has arrived without a row */
   readonly empty: boolean
-  /** the last next page failed: a scroll near the end, or a tap on the footer, asks it again */
-  readonly moreFailed: boolean
   /** Starts again: no rows, page 1 asked; any reply of an earlier query is dropped. */
   reload(): void
   /** The bottom was reached: asks the next page when one may follow and none is on its way. */
@@ -95,7 +93,6 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     pageNum: 1,
     firstLoad: false,
     refreshing: false,
-    moreFailed: false,
   })
   // grows with every reset; a reply of an older generation is dropped
   let generation = 0
@@ -126,7 +123,6 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
       // the next reach of the bottom asks the same page again
       state.pageNum = n - 1
       state.status = 'idle'
-      state.moreFailed = true
     } else {
       state.status = 'error'
     }
@@ -137,7 +133,6 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     const current = () => mine === generation
     state.pageNum = n
     state.status = 'loading'
-    state.moreFailed = false
     let call: Promise<Reply>
     try {
       call = options.request({ pageNum: n, pageSize })
@@ -202,11 +197,9 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     onReachBottom(() => {
       if (active()) loadMore()
     })
-    // the bottom is reached once as it is neared; after a failed page every scroll near it counts
     onPageScroll(() => {
       const el = page.scrollElement.value
-      if (!state.moreFailed || !active() || !el) return
-      if (el.scrollHeight - el.scrollTop - el.clientHeight <= windowDefaults.reachBottomDistance) loadMore()
+      if (el && active() && el.scrollHeight - el.scrollTop - el.clientHeight <= windowDefaults.reachBottomDistance) loadMore()
     })
   }
 
@@ -234,9 +227,6 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     },
     get empty() {
       return state.firstLoad && state.rows.length === 0
-    },
-    get moreFailed() {
-      return state.moreFailed
     },
     reload,
     loadMore,
