@@ -16,6 +16,8 @@ import './styles/app.css'
 const navigator = createNavigator({ findRoute, loadPage, history: createBrowserHistory() })
 installNavigator(navigator)
 bindAppVisibility(navigator)
+// an overlay on the bottom page gets a history entry of its own
+void import('@/host/navigation/overlayWatch').then(({ watchOverlays }) => watchOverlays(() => navigator.overlaysChanged()))
 
 const app = createApp(App)
 app.component('no-thing', NoThing)

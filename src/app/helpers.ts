@@ -2,7 +2,11 @@
 
 import { feedback } from '@/host/feedback'
 import { navigation, type PageAddress } from '@/host/navigation'
+import type { PageHandle } from '@/host/page'
 import type { RoutePath } from '@/config/routes'
+
+/** how long `$api.msg` shows its text, unless told otherwise */
+const MSG_MS = 2000
 
 const DIALOG = { cancelText: '取消', cancelColor: '#666', confirmText: '确定', confirmColor: '#02786a' }
 
@@ -11,9 +15,14 @@ const never = <T>() => new Promise<T>(() => {})
 
 export const $api = {
   /** A toast for `duration` ms, without icon unless one is named. */
-  msg(text: string, duration = 2000, mask = false, icon: 'none' | 'success' | 'fail' | 'loading' = 'none'): void {
+  msg(text: string, duration = MSG_MS, mask = false, icon: 'none' | 'success' | 'fail' | 'loading' = 'none'): void {
     feedback.toast(text, { duration, mask, icon })
   },
+}
+
+/** `$api.msg` for the toasts of one page: a text asked for once the page has closed does not show. */
+export function pageMsg(page: PageHandle): (text: string, duration?: number) => void {
+  return (text, duration = MSG_MS) => page.toast(text, { duration, mask: false, icon: 'none' })
 }
 
 export const $modal = {

@@ -16,6 +16,7 @@ import 'vant/es/toast/index.css'
 import './feedback.css'
 import { delegate } from './registry'
 import { overlays as appOverlays, type OverlayStack } from './navigation/overlays'
+import { onLeftByBack } from './navigation/navigator'
 import type { DialogOptions, Feedback, LoadingOptions, ToastOptions } from './feedback.types'
 
 export type { DialogOptions, Feedback, LoadingOptions, ToastOptions } from './feedback.types'
@@ -123,6 +124,11 @@ export function createBrowserFeedback(overlays: OverlayStack = appOverlays): Fee
 }
 
 export const feedback: Feedback = /* @__PURE__ */ delegate<Feedback>('feedback', () => createBrowserFeedback())
+
+// A loading mask holds taps, but not the back key: when the person goes back
+// through it, the mask ends with the page they left, instead of lying over
+// the page below until the reply of a page that is gone hides it.
+onLeftByBack(() => feedback.hideLoading())
 
 // ---------------------------------------------------------------------------
 // Fake for tests

@@ -6,11 +6,17 @@
 //
 // A list's own rules are parameters: the page size, where the rows and the
 // total are in the reply (`read`), and how the end is known (`end`).
+//
+// Every scroll within the reach-bottom distance of the end asks for the next
+// page when one may follow, not only the first as the end is neared: after a
+// failed page the person asks again by scrolling near the end once more,
+// also on a list too short to leave that distance.
 import { shallowReactive } from 'vue'
 import { whenDone } from '@/api/request/settle'
 import type { PageQuery, PageReply, ReplyEnvelope } from '@/api/request/envelope'
 import type { MyResponse } from '@/api/request/myRequest'
-import { onPullDownRefresh, onReachBottom } from '@/host/lifecycle'
+import { onPageScroll, onPullDownRefresh, onReachBottom } from '@/host/lifecycle'
+import { windowDefaults } from '@/config/routes'
 import { usePage } from '@/host/page'
 import { bodyData, ShownFailure } from './action'
 
@@ -190,6 +196,10 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     })
     onReachBottom(() => {
       if (active()) loadMore()
+    })
+    onPageScroll(() => {
+      const el = page.scrollElement.value
+      if (el && active() && el.scrollHeight - el.scrollTop - el.clientHeight <= windowDefaults.reachBottomDistance) loadMore()
     })
   }
 

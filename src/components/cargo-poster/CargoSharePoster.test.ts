@@ -125,6 +125,17 @@ describe('sharing a cargo', () => {
     expect(host.feedback.toasts.at(-1)).toMatchObject({ text: '海报图片已保存到相册，请打开相册查看！', icon: 'none', duration: 4000 })
   })
 
+  it('saves one picture for a double tap: the second tap reaches a popup on its way out', async () => {
+    const { handle, popupShown, tapSave } = open('atOnce')
+    handle.share(CARGO)
+    await flushPromises()
+    await tapSave()
+    expect(popupShown()).toBe(false)
+    await tapSave()
+    expect(host.images.saved).toEqual(['blob:fake-poster'])
+    expect(host.feedback.toastTexts()).toEqual(['海报图片已保存到相册，请打开相册查看！'])
+  })
+
   it('keeps the popup open for another try when the album refuses', async () => {
     const { handle, popupShown, tapSave } = open('atOnce')
     handle.share(CARGO)

@@ -154,9 +154,8 @@ export function useDepositPayment(options: DepositPaymentOptions) {
     stored.set('hasPay', true)
     stored.set('ddid', tradeNo)
     // the app's own report is not used: the status comes from the query at the next show
-    void payment.requestPayment({ channel: PaymentChannel.WeChat, orderInfo: weChatOrderInfo(data), signType: 'RSA' }).then((r) => {
-      console.info('WeChat Pay app:', r)
-    })
+    const r = await payment.requestPayment({ channel: PaymentChannel.WeChat, orderInfo: weChatOrderInfo(data), signType: 'RSA' })
+    console.info('WeChat Pay app:', r)
   }
 
   const weChatCheck = useAction(async (track) => {
@@ -206,8 +205,13 @@ export function useDepositPayment(options: DepositPaymentOptions) {
     else if (payType.value === PaymentChannel.WeChat) await weChatRoad(track)
   })
 
-  /** The back key: closes the payment-method popup, else 支付; answers whether it closed one. */
+  /**
+   * The back key: closes the payment-method popup, else 支付; answers whether it closed one. While a
+   * payment is under way (its order asked for and handed to the payment app, or its status asked) the
+   * back key waits, as the mask holds taps: the page stays to show the payment's result.
+   */
   function closeOnBack(): boolean {
+    if (zhifu.busy || weChatCheck.busy) return true
     if (backKey === 'leaves') return false
     if (methodsShown.value) {
       methodsShown.value = false

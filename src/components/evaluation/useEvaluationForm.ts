@@ -8,7 +8,8 @@
 // text is JSON of code 200 with a stored file name counts, and that name is
 // kept, so that a new try after a failed save sends it again without a
 // second upload. Once saved the form sends nothing more and goes back after
-// 1500 ms, reloading the page below.
+// 1500 ms, reloading the page below (at once, and without the toast, when
+// the person has left the form before the reply).
 import { computed, ref, shallowRef } from 'vue'
 import { feedback, images, type ChosenImages } from '@/host'
 import { $api, $modal } from '@/app/helpers'
@@ -143,13 +144,13 @@ export function useEvaluationForm() {
       response = await track(cargoApi.uploadFile(shown.path))
     } catch {
       feedback.hideLoading()
-      feedback.toast(NETWORK_ERROR_TEXT, { icon: 'fail' })
+      page.toast(NETWORK_ERROR_TEXT, { icon: 'fail' })
       return null
     }
     feedback.hideLoading()
     const name = uploadedFileName(response)
     if (name === null) {
-      feedback.toast(UPLOAD_FAILED_TEXT, { icon: 'fail' })
+      page.toast(UPLOAD_FAILED_TEXT, { icon: 'fail' })
       return null
     }
     const kept: Photo = { path: shown.path, stored: name }
@@ -170,8 +171,8 @@ export function useEvaluationForm() {
     const body = evaluationBody(side.value, { id: id.value, text: text.value, score: rateValue.value, tags: selectedTags.value, photo: stored })
     await track(myRequestApi.saveComment(body))
     saved.value = true
-    feedback.toast(SAVED_TEXT, { icon: 'success' })
-    page.delay(BACK_DELAY_MS, () => void backAndRefresh())
+    page.toast(SAVED_TEXT, { icon: 'success' })
+    void page.wait(BACK_DELAY_MS).then(() => backAndRefresh(page))
   })
 
   return {

@@ -15,6 +15,15 @@ type Row = { id: number; hwmc: string }
 const LIST = '/drovik/api/dvOrderCargo/list'
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, hwmc: `货物${from + i}` }))
 const page = (list: Row[], total: number): FakeAnswer => ({ data: { code: 200, msg: '', data: { rows: list, total } } })
+const refused: FakeAnswer = { data: { code: 500, msg: '查询失败' } }
+
+/** A scroll of the element to `scrollTop`, its content `scrollHeight` high in a view of `clientHeight`. */
+function scrollTo(el: HTMLElement, scrollTop: number, scrollHeight: number, clientHeight = 600) {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
+  el.scrollTop = scrollTop
+  el.dispatchEvent(new Event('scroll'))
+}
 
 let host: FakeHost
 let list: List<Row>
@@ -87,6 +96,34 @@ describe('paged list display', () => {
     expect(list.rows).toHaveLength(15)
     expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2'])
   })
+
+  it('after a failed next page, a scroll that stays near the end of a short page asks it again', async () => {
+    host.network.queue(page(rows(1, 10), 15), refused, page(rows(11, 5), 15))
+    const { wrapper } = await open()
+    const el = wrapper.find('.page-scroll').element as HTMLElement
+    // ten rows that scroll 113 px: the end is never more than 188 px away
+    scrollTo(el, 113, 713)
+    await flushPromises()
+    expect(list.footer).toBe('上拉加载更多')
+    scrollTo(el, 60, 713)
+    await flushPromises()
+    expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(list.rows).toHaveLength(15)
+  })
+
+  it('a tap on the footer asks the next page, again after it failed, and nothing at the end', async () => {
+    host.network.queue(page(rows(1, 10), 15), refused, page(rows(11, 5), 15))
+    const { wrapper } = await open()
+    await wrapper.find('.load-more').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-more').text()).toBe('上拉加载更多')
+    await wrapper.find('.load-more').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-more').text()).toBe('没有更多了')
+    await wrapper.find('.load-more').trigger('click')
+    await flushPromises()
+    expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2', '2'])
+  })
 })
 
 describe('paged list in a scroll area of its own', () => {
@@ -102,21 +139,19 @@ describe('paged list in a scroll area of its own', () => {
     },
   })
 
-  function scrollTo(el: HTMLElement, scrollTop: number, scrollHeight: number, clientHeight = 600) {
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
-    el.scrollTop = scrollTop
-    el.dispatchEvent(new Event('scroll'))
-  }
-
-  it('asks the next page at its own bottom, and again at the bottom once more rows came', async () => {
-    host.network.queue(page(rows(1, 10), 30), page(rows(11, 10), 30), page(rows(21, 10), 30))
+  async function openOwn() {
     document.body.innerHTML = ''
     const nav = createNavigator<RouteRecord>({ findRoute, loadPage: async () => OwnPage })
     installNavigator(nav)
     const wrapper = mount(Shell, { props: { navigator: nav }, attachTo: document.body, global: { components: { 'no-thing': NoThing } } })
     await nav.nav.reLaunch('pages/brisel/mine/setting/setting')
     await flushPromises()
+    return wrapper
+  }
+
+  it('asks the next page at its own bottom, and again at the bottom once more rows came', async () => {
+    host.network.queue(page(rows(1, 10), 30), page(rows(11, 10), 30), page(rows(21, 10), 30))
+    const wrapper = await openOwn()
     const el = wrapper.find('.paged-list--own').element as HTMLElement
     scrollTo(el, 400, 1000) // at the end
     await flushPromises()
@@ -124,5 +159,21 @@ describe('paged list in a scroll area of its own', () => {
     scrollTo(el, 1400, 2000)
     await flushPromises()
     expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2', '3'])
+  })
+
+  it('after a failed next page, a list too short to leave its bottom asks again at the next scroll, and its footer asks too', async () => {
+    host.network.queue(page(rows(1, 10), 30), refused, refused, page(rows(11, 10), 30))
+    const wrapper = await openOwn()
+    const el = wrapper.find('.paged-list--own').element as HTMLElement
+    scrollTo(el, 113, 713)
+    await flushPromises()
+    scrollTo(el, 100, 713)
+    await flushPromises()
+    expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(list.rows).toHaveLength(10)
+    await wrapper.find('.load-more').trigger('click')
+    await flushPromises()
+    expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2', '2', '2'])
+    expect(list.rows).toHaveLength(20)
   })
 })

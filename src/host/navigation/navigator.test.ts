@@ -400,6 +400,115 @@ describe('a back press with an overlay on the screen', () => {
   })
 })
 
+describe('an overlay on the bottom page', () => {
+  beforeEach(() => events.reset())
+
+  function onBottom(overlays = createOverlayStack()) {
+    const synced: number[] = []
+    const quiet: number[] = []
+    let userBack: (delta: number) => void = () => {}
+    const history: HistoryPort = {
+      sync: (length, _url, q) => {
+        synced.push(length)
+        if (q) quiet.push(length)
+      },
+      onUserBack: (fn) => (userBack = fn),
+    }
+    const nav = createNavigator<RouteRecord>({ findRoute, history, overlays, loadPage: async (r) => recordingPage(names[r.path] ?? r.path) })
+    installNavigator(nav)
+    mount(Shell, { props: { navigator: nav }, attachTo: document.body })
+    return { nav, synced, quiet, overlays, back: () => userBack(1) }
+  }
+
+  it('gets a history entry of its own, so the back key closes it and the app stays', async () => {
+    const { nav, synced, overlays, back } = onBottom()
+    await nav.nav.switchTab('pages/brisel/home/supply_hall')
+    synced.length = 0
+    const closed = vi.fn()
+    const remove = overlays.push(() => {
+      closed()
+      remove()
+    })
+    nav.overlaysChanged()
+    expect(synced).toEqual([2])
+    back()
+    await nav.idle()
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall'])
+    expect(synced).toEqual([2, 1])
+    // nothing shows any more: no entry comes back
+    nav.overlaysChanged()
+    expect(synced).toEqual([2, 1])
+  })
+
+  it('loses its entry when it closes by its own means, by a quiet step', async () => {
+    const { nav, synced, quiet, overlays } = onBottom()
+    await nav.nav.switchTab('pages/brisel/home/supply_hall')
+    synced.length = 0
+    const remove = overlays.push(() => {})
+    nav.overlaysChanged()
+    remove()
+    nav.overlaysChanged()
+    expect(synced).toEqual([2, 1])
+    expect(quiet).toEqual([1])
+  })
+
+  it('an overlay still showing after the back key closed another gets the entry again', async () => {
+    const { nav, synced, overlays, back } = onBottom()
+    await nav.nav.switchTab('pages/brisel/home/supply_hall')
+    synced.length = 0
+    overlays.push(() => {})
+    const removeDialog = overlays.push(() => removeDialog())
+    nav.overlaysChanged()
+    back()
+    nav.overlaysChanged()
+    expect(synced).toEqual([2, 1, 2])
+  })
+
+  it('above the bottom page an overlay needs no entry: the page has one', async () => {
+    const { nav, synced, overlays } = onBottom()
+    await nav.nav.switchTab('pages/brisel/home/supply_hall')
+    await nav.nav.navigateTo('pages/brisel/mine/setting/setting')
+    synced.length = 0
+    overlays.push(() => {})
+    nav.overlaysChanged()
+    expect(synced.filter((n) => n > 2)).toEqual([])
+  })
+
+  it('a popup that a tap beside it does not close is closed by its marked control', async () => {
+    document.body.innerHTML = ''
+    const show = ref(false)
+    const popupPage = defineComponent({
+      setup: () => () =>
+        h('div', [
+          h(Popup, { show: show.value, closeOnClickOverlay: false, class: 'test-real-name' }, () =>
+            h('button', { 'data-back-close': '', onClick: () => (show.value = false) }, '关闭'),
+          ),
+        ]),
+    })
+    const synced: number[] = []
+    let userBack: (delta: number) => void = () => {}
+    const nav = createNavigator<RouteRecord>({
+      findRoute,
+      history: { sync: (length) => synced.push(length), onUserBack: (fn) => (userBack = fn) },
+      overlays: createOverlayStack(() => vantPopupOnScreen(document)),
+      loadPage: async () => popupPage,
+    })
+    installNavigator(nav)
+    mount(Shell, { props: { navigator: nav }, attachTo: document.body, global: { stubs: { transition: false } } })
+    await nav.nav.switchTab('pages/brisel/home/supply_hall')
+    show.value = true
+    await flushPromises()
+    synced.length = 0
+    nav.overlaysChanged()
+    expect(synced).toEqual([2])
+    userBack(1)
+    await flushPromises()
+    expect(show.value).toBe(false)
+    expect(synced).toEqual([2, 1])
+  })
+})
+
 describe('names for screen readers', () => {
   beforeEach(() => events.reset())
 

@@ -25,8 +25,14 @@ export interface NavigatorOptions<R extends RouteInfo> {
 }
 
 export interface HistoryPort {
-  /** the stack now has this many pages; url is the top page's address */
-  sync(length: number, url: string): void
+  /**
+   * the history now holds this many entries of the app: one per page of the
+   * stack, and one more for an overlay on the bottom page; url is the top
+   * page's address. `quiet`: a step back that this asks for is the app's
+   * own bookkeeping (an overlay's entry taken away), which nothing else on
+   * the page takes for a back press
+   */
+  sync(length: number, url: string, quiet?: boolean): void
   /** called by the port when the user went back by `delta` pages */
   onUserBack(fn: (delta: number) => void): void
 }
@@ -43,6 +49,21 @@ export interface PageInstance<R extends RouteInfo = RouteInfo> extends PageRecor
   markMounted(): void
   loaded: boolean
   readyFired: boolean
+  /** the page has closed: it is out of the stack for good */
+  closed: boolean
+  /** the id of the page that lay below this one as it opened; null for a page opened at the bottom */
+  below: number | null
+}
+
+const backListeners: (() => void)[] = []
+
+/**
+ * Runs fn each time the person's own back (the back key, the browser's back,
+ * the title bar's arrow) has closed a page, of any navigator, for as long as
+ * the app runs.
+ */
+export function onLeftByBack(fn: () => void): void {
+  backListeners.push(fn)
 }
 
 let nextId = 1
@@ -74,6 +95,9 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
   }
   let busy: Promise<unknown> = Promise.resolve()
   const overlays = options.overlays ?? appOverlays
+  // An overlay shows on the bottom page: the history holds an entry for it,
+  // so that the back key closes it instead of leaving the app.
+  let overlayEntry = false
   // Openings under way, by operation and address: a second tap on the same
   // row or link gets the answer of the first instead of a second page.
   const opening = new Map<string, Promise<boolean>>()
@@ -86,7 +110,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
   }
 
   /** A new page instance, or null when the page's code cannot be loaded (the network is gone). */
-  async function create(url: string, route: R): Promise<PageInstance<R> | null> {
+  async function create(url: string, route: R, below: number | null = null): Promise<PageInstance<R> | null> {
     let component: Component
     try {
       component = await options.loadPage(route)
@@ -112,6 +136,8 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
       markMounted: () => markMounted(),
       loaded: false,
       readyFired: false,
+      closed: false,
+      below,
     }) as unknown as PageInstance<R>
     return inst
   }
@@ -125,15 +151,17 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     if (p?.loaded) p.hooks.fire('show')
   }
   function unload(p: PageInstance<R>) {
+    p.closed = true
     if (p.loaded) p.hooks.fire('unload')
     p.loaded = false
   }
 
-  function syncHistory() {
+  function syncHistory(quiet = false) {
     const t = top()
     if (!t || !options.history) return
     const q = Object.entries(t.query).map(([k, v]) => `${k}=${v}`).join('&')
-    options.history.sync(state.stack.length, '/' + t.route + (q ? '?' + q : ''))
+    const entries = state.stack.length + (state.stack.length === 1 && overlayEntry ? 1 : 0)
+    options.history.sync(entries, '/' + t.route + (q ? '?' + q : ''), quiet)
   }
 
   async function push(inst: PageInstance<R>) {
@@ -177,7 +205,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
       return once('navigateTo', url, async () => {
         const route = routeOf(url)
         if (!route || route.tabIndex !== null) return fail('navigateTo', url)
-        const inst = await create(url, route)
+        const inst = await create(url, route, top()?.id ?? null)
         if (!inst) return fail('navigateTo', url)
         hide(top())
         await push(inst)
@@ -189,7 +217,9 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
       return once('redirectTo', url, async () => {
         const route = routeOf(url)
         if (!route || route.tabIndex !== null) return fail('redirectTo', url)
-        const inst = await create(url, route)
+        // the new page takes the old one's place, above the same page
+        const under = state.stack.length >= 2 ? state.stack[state.stack.length - 2] : undefined
+        const inst = await create(url, route, under?.id ?? null)
         if (!inst) return fail('redirectTo', url)
         const old = top()
         if (old && !old.isTab) {
@@ -275,6 +305,8 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
    */
   function userBack(delta = 1): Promise<boolean> {
     if (overlays.closeTop()) {
+      // the step back took the overlay's entry; another overlay still showing gets one again
+      overlayEntry = false
       syncHistory()
       return Promise.resolve(false)
     }
@@ -288,11 +320,28 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
         syncHistory()
         return false
       }
-      return back(delta)
+      const left = back(delta)
+      if (left) for (const fn of backListeners) fn()
+      return left
     })
   }
 
   options.history?.onUserBack((delta) => void userBack(delta))
+
+  /** The page's own way back: it closes only while it is the top page when its turn comes. */
+  function backFrom(pageId: number): Promise<boolean> {
+    return serial(async () => (top()?.id === pageId ? back(1) : false))
+  }
+
+  /** Overlays came or went: the bottom page's history gets an entry for one, or loses it. */
+  function overlaysChanged(): void {
+    const shown = state.stack.length === 1 && overlays.any()
+    if (shown === overlayEntry) return
+    overlayEntry = shown
+    // an overlay that closed by its own means gives its entry back without a
+    // step that a dialog opened meanwhile would take for the back key
+    syncHistory(!shown)
+  }
 
   function normalise(url: string): string {
     return url.replace(/^\/+/, '')
@@ -308,6 +357,8 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
     nav,
     top,
     userBack,
+    backFrom,
+    overlaysChanged,
     pageCreated,
     pageMounted,
     setRefreshing: (inst: PageInstance<R>, on: boolean) => {

@@ -6,7 +6,9 @@
 // register themselves while they show. Vant's popups and sheets inside pages
 // are found on the screen: a shown `.van-popup` with its overlay, outside a
 // hidden page layer; it is closed by a tap on its overlay (or, for those that
-// Vant closes on a history step, by Vant itself). A popup marked
+// Vant closes on a history step, by Vant itself), or, for a popup that a tap
+// beside it does not close, by a tap on its control marked `data-back-close`.
+// A popup marked
 // `data-page-back` is left to its page: the page's back-press hook closes it
 // (or not) in an order of its own, e.g. a dialog that a tap outside does not
 // close but the back key does.
@@ -56,22 +58,23 @@ export function createOverlayStack(onScreen: () => CloseOverlay | null = () => n
 
 /**
  * The topmost Vant popup or sheet on the screen that a tap on its overlay
- * closes, or null. Toasts and the loading mask do not count, nor popups that
+ * (or on its `data-back-close` control) closes, or null. Toasts and the loading mask do not count, nor popups that
  * are leaving, that lie in a hidden page layer or that their page closes.
  */
 export function vantPopupOnScreen(doc: Document = document): CloseOverlay | null {
-  let top: { overlay: HTMLElement; z: number } | null = null
+  let top: { close: HTMLElement; z: number } | null = null
   for (const el of Array.from(doc.querySelectorAll<HTMLElement>('.van-popup'))) {
     if (el.classList.contains('van-toast') || /-leave-/.test(el.className) || el.hasAttribute('data-page-back')) continue
     if (el.closest('.page-layer--hidden') || el.getClientRects().length === 0) continue
     const overlay = el.previousElementSibling
     if (!(overlay instanceof HTMLElement) || !overlay.classList.contains('van-overlay')) continue
     const z = Number(doc.defaultView?.getComputedStyle(el).zIndex) || 0
-    if (!top || z >= top.z) top = { overlay, z }
+    const close = el.querySelector<HTMLElement>('[data-back-close]') ?? overlay
+    if (!top || z >= top.z) top = { close, z }
   }
   if (!top) return null
-  const overlay = top.overlay
-  return () => overlay.click()
+  const close = top.close
+  return () => close.click()
 }
 
 /** The app's overlays: what the navigator closes on a back press before it goes back. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { FakeAnswer } from '@/host/network'
 import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
 import { pageUrl } from '@/kit'
 import { saveChecks, type LoadingForm } from './usePeizaiRecord'
@@ -172,6 +173,24 @@ describe('loading record form', () => {
   it('the plate field waits for the record, so that it starts from the loaded plate', async () => {
     const p = await openForm({ record: 'never' })
     expect(p.top().find('.plate-keyboard').exists()).toBe(false)
+  })
+
+  it('a save answered after the person left the form goes back no further and shows nothing; its mask went with the form', async () => {
+    const p = await openForm({ record: reply(200, SAVED) })
+    let release: (a: FakeAnswer) => void = () => {}
+    p.host.network.on('PUT', RECORD, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await p.tapText('保存')
+    expect(p.host.feedback.loading).toBe(true)
+    // the back key goes through the mask, and the person goes on elsewhere
+    await p.nav.userBack(1)
+    await p.settle()
+    expect(p.host.feedback.loading).toBe(false)
+    await p.nav.nav.navigateTo('pages/brisel/mine/setting/reset_phone')
+    await p.settle()
+    release(reply(200, null))
+    await p.settle()
+    expect(p.routes()).toEqual(['pages/brisel/mine/setting/setting', 'pages/brisel/mine/setting/reset_phone'])
+    expect(p.toasts()).not.toContain('修改成功')
   })
 
   it('a refused save keeps the form and shows the server message alone; the button works again', async () => {

@@ -2,8 +2,10 @@
 // and phone, the plate, and the vehicle type and length picked from the
 // Trucktype and Trucklong dictionaries. An order without a record gets one
 // created (its `id` sent as an empty text); one with a record has it changed.
+// A save answered after the person has left the form shows nothing and goes
+// nowhere.
 import { reactive, ref } from 'vue'
-import { feedback, navigation } from '@/host'
+import { usePage } from '@/host'
 import { myRequestApi, type DictItem, type dvOrderLoadingRecord } from '@/api'
 import { whenDone } from '@/api/request/settle'
 import { $api } from '@/app/helpers'
@@ -40,6 +42,7 @@ function optionsOf(items: unknown): CarOption[] {
 }
 
 export function usePeizaiRecord() {
+  const page = usePage()
   const orderId = ref('')
   const formData = reactive<LoadingForm>({ zsmc: '', sjh: '', cph: DEFAULT_PLATE, cx: '', cc: '', id: '' })
   const carModelLength = ref('')
@@ -130,12 +133,12 @@ export function usePeizaiRecord() {
     const body = { ddbhId: orderId.value, zsmc: formData.zsmc, sjh: formData.sjh, cph: formData.cph, cx: formData.cx, cc: formData.cc, id: formData.id }
     if (textOf(formData.id) !== '') {
       await track(myRequestApi.updatePeiZai(body))
-      feedback.toast('修改成功', { icon: 'success' })
+      page.toast('修改成功', { icon: 'success' })
     } else {
       await track(myRequestApi.createPeiZai(body))
-      feedback.toast('保存成功', { icon: 'success' })
+      page.toast('保存成功', { icon: 'success' })
     }
-    await navigation.navigateBack()
+    await page.back()
   })
 
   return {

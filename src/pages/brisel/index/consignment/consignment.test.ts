@@ -267,6 +267,23 @@ describe('the stops', () => {
     if (toast) expect(lastToast(p)).toBe(toast)
     expect(p.host.feedback.loading).toBe(false)
   })
+  it('the back key under the distance mask leaves the form and the mask with it; the late refusal shows nothing', async () => {
+    let release: (a: FakeAnswer) => void = () => {}
+    const p = await openForm({ answers: { [DISTANCE]: (() => new Promise<FakeAnswer>((r) => (release = r))) as never } })
+    // the goods popups that earlier tests left open are not this page's
+    while (overlays.closeTop());
+    await choose(p, 'loading', 0, NANJING)
+    await choose(p, 'unloading', 0, BEIJING)
+    expect(p.host.feedback.loading).toBe(true)
+    await p.nav.userBack(1)
+    await p.settle()
+    expect(p.routes()).toEqual(['pages/brisel/index/yszc'])
+    expect(p.host.feedback.loading).toBe(false)
+    release(reply(500, null, '距离服务异常'))
+    await p.settle()
+    expect(p.host.feedback.toastTexts()).not.toContain('距离服务异常')
+    expect(p.host.feedback.loading).toBe(false)
+  })
 })
 
 describe('the map chooser', () => {

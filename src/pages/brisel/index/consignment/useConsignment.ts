@@ -7,7 +7,7 @@ import { computed, reactive, ref, shallowRef, toRaw, useTemplateRef, watch } fro
 import { deviceLocation, events, feedback, mapView, navigation, onUnload, type LatLng } from '@/host'
 import type { PlaceText } from '@/host/device/mapView'
 import { overlays } from '@/host/navigation/overlays'
-import { $api, $modal } from '@/app/helpers'
+import { $api, $modal, pageMsg } from '@/app/helpers'
 import { getLocationCz } from '@/app/locationHelper'
 import { cargoApi, codeIs, failureText, myRequestApi, stored, type AmapResult, type ReverseGeocodeReply } from '@/api'
 import {
@@ -299,8 +299,10 @@ export function useConsignment() {
     if (text !== null) zhcx.value = text
   }
 
-  // only the reply for the stops as they are now is kept
+  // only the reply for the stops as they are now is kept; its mask ends with
+  // the page, and a refusal that comes after the form has closed is not shown
   let distanceTicket = 0
+  const distanceMsg = pageMsg(page)
   function askDistance(): void {
     const query = distanceQuery(zhListData.value, xhListData.value)
     if (Object.keys(query).length < 2) return
@@ -311,7 +313,7 @@ export function useConsignment() {
       .then((body) => {
         if (mine !== distanceTicket) return
         if (!codeIs(body.code, 200)) {
-          $api.msg(failureText(body))
+          distanceMsg(failureText(body))
           return
         }
         const km = Number(body.data?.distance)

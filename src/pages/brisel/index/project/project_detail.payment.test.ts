@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import type { FakeAnswer } from '@/host/network'
 import type { dvOrderCargo } from '@/api'
-import { HOME, PAGE, dialog, open, reply, shown, tap, tapBar, toasts, type OpenedPage } from './testing/openDetail'
+import { HOME, PAGE, back, dialog, open, reply, shown, tap, tapBar, toasts, type OpenedPage } from './testing/openDetail'
 
 const WX_ORDER = '/drovik/api/pay/weChatPay'
 const WX_QUERY = '/drovik/api/pay/transactions'
@@ -204,6 +204,44 @@ describe('the WeChat Pay road', () => {
     expect(dialog(p).options).toMatchObject({ title: '提示', content: message, showCancel: false })
     expect(shown(p, '.deposit-payment__methods')).toBe(true)
     expect(shown(p, '.deposit-payment')).toBe(true)
+  })
+
+  it('the back key waits while the order is out: three presses keep the popups and the page, and the payment ends in "支付成功！" and the order tab', async () => {
+    let release: (a: FakeAnswer) => void = () => {}
+    const p = await openPayable({ wxQuery: reply(200, { trade_state: 'SUCCESS' }) })
+    p.host.network.on('POST', WX_ORDER, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await toMethods(p)
+    await pay(p, 'wx')
+    for (let i = 0; i < 3; i++) await back(p)
+    expect(p.routes()).toEqual([HOME, PAGE])
+    expect(shown(p, '.deposit-payment__methods')).toBe(true)
+    expect(shown(p, '.deposit-payment')).toBe(true)
+    release(reply(200, WX_DATA))
+    await p.settle()
+    expect(p.host.payment.script.calls).toHaveLength(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await comeBack(p)
+    expect(sent(p, WX_QUERY)).toHaveLength(1)
+    expect(toasts(p)).toEqual(['支付成功！'])
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await p.settle()
+    expect(p.routes()).toEqual([ORDER_TAB])
+    expect(p.host.storage.get('hasPay')).toBe(false)
+  })
+
+  it('the back key waits while the payment app has the order, then closes the popups again', async () => {
+    const p = await openPayable()
+    p.host.payment.script.hold = true
+    await toMethods(p)
+    await pay(p, 'wx')
+    await back(p)
+    expect(shown(p, '.deposit-payment__methods')).toBe(true)
+    p.host.payment.script.pending[0].settle({ ok: false, reason: 'cancel', errMsg: 'requestPayment:fail cancel' })
+    await p.settle()
+    await back(p)
+    expect(shown(p, '.deposit-payment__methods')).toBe(false)
+    expect(p.routes()).toEqual([HOME, PAGE])
   })
 
   it('a refused query shows its message, closes nothing and asks no second time', async () => {

@@ -3,6 +3,7 @@ import { openPage as openShell, reply, type OpenedPage } from '@/components/sms-
 import ImageUpload from '@/components/ImageUpload/ImageUpload.vue'
 import { getApp } from '@/app/app'
 import { calculateAge } from './useAuth'
+import type { FakeAnswer } from '@/host/network'
 
 // a page left open would go on with its delayed steps in the next test
 let opened: OpenedPage[] = []
@@ -150,6 +151,23 @@ describe('the photo tiles', () => {
     await p.tapText('提交认证')
     expect(p.toasts().at(-1)).toBe('请检查身份证正反面照片')
     expect(sent(p)).toEqual([])
+  })
+
+  it.each([
+    ['the upload fails', UPLOAD, { statusCode: 200, data: JSON.stringify({ code: 500, msg: 'x', data: null }) }, '身份证上传失败'],
+    ['the recognition is refused', RECOGNITION, { statusCode: 200, data: JSON.stringify({ code: 500, msg: '请上传清晰的身份证照片', data: null }) }, '请上传清晰的身份证照片'],
+  ])('after the person went back to the personal centre, %s and nothing shows there', async (_c, path, answer, text) => {
+    const p = await open('1', { below: MINE })
+    answerRecognition(p)
+    let release: (a: FakeAnswer) => void = () => {}
+    p.host.network.on('POST', path, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await pick(p, 'front', 'blob:x#f.jpg')
+    await p.nav.userBack(1)
+    await p.settle()
+    expect(p.routes()).toEqual([MINE])
+    release(answer)
+    await p.settle()
+    expect(p.toasts()).not.toContain(text)
   })
 
   it('a transport failure of the upload shows nothing', async () => {

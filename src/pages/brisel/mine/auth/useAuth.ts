@@ -8,7 +8,7 @@ import { profileApi, roleIs, storedRole, storedUserId } from '@/api'
 import { uploadedFileName } from '@/api/upload'
 import { recognisedWords, recognizeIdCard, uploadCertPhoto, type IdCardSide } from '@/api/certification'
 import { getApp } from '@/app/app'
-import { $api } from '@/app/helpers'
+import { $api, pageMsg } from '@/app/helpers'
 import { bodyData, isFilled, pageUrl, passes, useAction, type Check } from '@/kit'
 import { ID_BACK_TILE, ID_FRONT_TILE, UPLOAD_TILE } from '@/components/mine-pictures/pictures'
 
@@ -121,6 +121,8 @@ const count = (v: unknown) => {
 
 export function useAuth() {
   const page = usePage()
+  // the photo chains' reports: none once the person has left the page
+  const msg = pageMsg(page)
   const role = storedRole()
   const isCarrier = roleIs(role, '0')
   const form = reactive<AuthRecord>({ id: storedUserId(), zsmc: '', sfzbh: '', sfzzm: '', sfzfm: '', jszjz: '', cyzjz: '', sfzyxq: '', zt: '' })
@@ -146,18 +148,18 @@ export function useAuth() {
   }
 
   async function runChain(tile: Tile, path: string, isLast: () => boolean): Promise<void> {
-    if (!hasPictureFormat(path)) return $api.msg(FORMAT_TEXT)
+    if (!hasPictureFormat(path)) return msg(FORMAT_TEXT)
     const compressed = await images.compressImage(path, tile.quality)
     if (!isLast()) return
-    if (!compressed.ok) return $api.msg(COMPRESS_FAILED_TEXT)
+    if (!compressed.ok) return msg(COMPRESS_FAILED_TEXT)
     const file = compressed.tempFilePath
     if (tile.side) {
       const fields = tile.side === 'front' ? [FRONT_NUMBER, FRONT_NAME] : [BACK_EXPIRY]
       const outcome = await recognizeIdCard(file, tile.side)
       if (!isLast() || outcome.kind === 'noReply') return
       const read = recognisedWords(outcome.response, fields)
-      if (read.kind === 'refused') return read.msg ? $api.msg(read.msg) : undefined
-      if (read.kind === 'unreadable') return $api.msg(UNREADABLE_TEXT)
+      if (read.kind === 'refused') return read.msg ? msg(read.msg) : undefined
+      if (read.kind === 'unreadable') return msg(UNREADABLE_TEXT)
       if (tile.side === 'front') {
         form.sfzbh = read.words[FRONT_NUMBER]
         form.zsmc = read.words[FRONT_NAME]
@@ -166,7 +168,7 @@ export function useAuth() {
     const uploaded = await uploadCertPhoto(file)
     if (!isLast() || uploaded.kind === 'noReply') return
     const name = uploadedFileName(uploaded.response)
-    if (!name) return $api.msg(tile.failText)
+    if (!name) return msg(tile.failText)
     form[tile.field] = name
   }
 

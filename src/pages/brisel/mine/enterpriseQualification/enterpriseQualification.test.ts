@@ -19,9 +19,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(flag: string | number, setup: (p: { host: OpenedPage['host'] }) => void = () => {}, platform: 'web' | 'android' = 'web') {
+/** The page with `flag`, opened alone, or over the page `below`. */
+async function open(flag: string | number, setup: (p: { host: OpenedPage['host'] }) => void = () => {}, platform: 'web' | 'android' = 'web', below?: string) {
   let docs: FakeDocuments | null = null
-  const p = await openPage(`/${PAGE}?flag=${flag}`, {
+  const p = await openPage(below ?? `/${PAGE}?flag=${flag}`, {
     storage: signedIn,
     platform,
     beforeOpen(host) {
@@ -30,6 +31,10 @@ async function open(flag: string | number, setup: (p: { host: OpenedPage['host']
       setup({ host })
     },
   })
+  if (below) {
+    await p.nav.nav.navigateTo(`/${PAGE}?flag=${flag}`)
+    await p.settle()
+  }
   const top = () => p.top()
   return {
     ...p,
@@ -214,6 +219,20 @@ describe('enterprise qualification, photos', () => {
     await p.picked(['blob:local/letter2.png'])
     expect(p.toasts()).toEqual(['授权委托书上传失败'])
     expect(p.photos()[1]).toBe(`${config.fileUrl}letter-1.jpg`)
+  })
+
+  it('an upload that fails after the person went back to the personal centre shows nothing there', async () => {
+    const p = await open(1, () => {}, 'web', MINE)
+    let release: (a: FakeAnswer) => void = () => {}
+    answerUploads(p, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await p.tap('.eq__tile--yyzz')
+    await p.picked(['blob:local/licence.jpg'])
+    await p.nav.userBack(1)
+    await p.settle()
+    expect(p.routes()).toEqual([MINE])
+    release({ data: JSON.stringify({ code: 500, msg: '只能上传图片文件', data: null }) })
+    await p.settle()
+    expect(p.toasts()).not.toContain('营业执照上传失败')
   })
 
   it('takes a tile\'s photo from its last pick, even when an earlier upload answers later', async () => {

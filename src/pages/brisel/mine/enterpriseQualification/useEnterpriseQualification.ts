@@ -8,7 +8,7 @@ import { deviceLocation, documents, feedback, mapView, navigation, type LatLng }
 import type { RoutePath } from '@/config/routes'
 import type { PlaceText } from '@/host/device/mapView'
 import type { ChosenImages } from '@/host/device/images'
-import { $api } from '@/app/helpers'
+import { $api, pageMsg } from '@/app/helpers'
 import { getLocationCz } from '@/app/locationHelper'
 import { codeIs, profileApi, storedUserId, type dvMember } from '@/api'
 import { amap, amapText, locationText, succeeded, type AmapResult, type ReverseGeocodeReply } from '@/api/amap'
@@ -68,6 +68,8 @@ function formOfMember(m: Partial<dvMember> | null | undefined): EnterpriseForm {
 
 export function useEnterpriseQualification() {
   const page = usePage()
+  // the photo uploads' reports: none once the person has left the page
+  const msg = pageMsg(page)
   const form = reactive<EnterpriseForm>(emptyForm())
   /** view mode: the filed papers, nothing editable */
   const viewing = ref(false)
@@ -113,7 +115,7 @@ export function useEnterpriseQualification() {
   async function uploadPhoto(key: Tile, path: string): Promise<void> {
     const mine = ++picks[key]
     if (!isPhotoPath(path)) {
-      $api.msg(BAD_FORMAT_TEXT)
+      msg(BAD_FORMAT_TEXT)
       return
     }
     const outcome = await compressAndUploadFile(path, PHOTO_QUALITY)
@@ -121,7 +123,7 @@ export function useEnterpriseQualification() {
     if (mine !== picks[key] || outcome.kind !== 'reply') return
     const name = uploadedFileName(outcome.response)
     if (name) form[FIELD_OF[key]] = name
-    else $api.msg(UPLOAD_FAILED_TEXT[key])
+    else msg(UPLOAD_FAILED_TEXT[key])
   }
 
   const photoOf = (name: string) => fileAddress(name)

@@ -197,7 +197,7 @@ export function useVehicleForm() {
         const end = await uploadPhoto(form[field])
         if (end.kind === 'noReply') return
         if (end.kind === 'failed') {
-          feedback.toast('上传失败，请重试', { icon: 'fail' })
+          page.toast('上传失败，请重试', { icon: 'fail' })
           return
         }
         form[field] = end.name
@@ -212,19 +212,24 @@ export function useVehicleForm() {
     } finally {
       feedback.hideLoading()
     }
-    feedback.toast('操作成功！', { icon: 'success' })
-    await new Promise<void>((resolve) => page.delay(SAVE_DONE_DELAY_MS, resolve))
+    page.toast('操作成功！', { icon: 'success' })
+    // a person who has left the form meanwhile is not taken anywhere
+    await page.wait(SAVE_DONE_DELAY_MS)
     const app = getApp().globalData
     if (!editing.value && app.fromAuthPage) {
       app.fromAuthPage = false
-      if (!(await navigation.switchTab(MINE_TAB))) await navigation.reLaunch(MINE_TAB)
-      return
+      if (!page.closed) {
+        if (!(await navigation.switchTab(MINE_TAB))) await navigation.reLaunch(MINE_TAB)
+        return
+      }
     }
     await backAndRefresh()
   })
 
+  /** Back to the list, which reloads: also when the person has left the form before the reply, as the change is made. */
   async function backAndRefresh(): Promise<void> {
-    if (await navigation.navigateBack()) events.emit(REFRESH_CAR_LIST_EVENT)
+    await page.back()
+    events.emit(REFRESH_CAR_LIST_EVENT)
   }
 
   const switchDefault = useAction(async (track) => {

@@ -8,6 +8,7 @@ import { pageUrl } from '@/kit'
 import { truck } from '../vehicle/testing'
 import { handOffOf } from '../vehicle/vehicleRules'
 import type { dvTruck } from '@/api'
+import type { FakeAnswer } from '@/host/network'
 
 const LIST = 'pages/brisel/mine/vehicle/vehicle'
 const FORM = 'pages/brisel/mine/vehicle-add/vehicle-add'
@@ -146,6 +147,23 @@ describe('add mode', () => {
     await vi.advanceTimersByTimeAsync(500)
     await p.settle()
     expect(heard).toEqual([LIST])
+  })
+
+  it('saved after the person went back: the list below reloads, and no toast shows over it', async () => {
+    const p = await filledNew()
+    let release: (a: FakeAnswer) => void = () => {}
+    p.host.network.on('POST', TRUCK, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await confirmSave(p)
+    expect(saved(p, 'POST')).toHaveLength(1)
+    await p.nav.userBack(1)
+    await p.settle()
+    expect(p.routes()).toEqual([LIST])
+    const loads = p.host.network.callsTo(`${TRUCK}/list`).length
+    release(reply(200, null))
+    await p.settle()
+    expect(p.host.network.callsTo(`${TRUCK}/list`)).toHaveLength(loads + 1)
+    expect(p.host.feedback.toastTexts()).not.toContain('操作成功！')
+    expect(p.routes()).toEqual([LIST])
   })
 
   it('without trailer the trailer plate goes out empty and its photo is not uploaded', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FakeAnswer } from '@/host/network'
 import type { dvOrderCargo } from '@/api/records'
-import { DETAIL, ORDER, PAGE as DETAIL_PAGE, UPLOAD, answer, detailCalls, dialog, open, reply, tapBar, toasts, type OpenedPage } from '../OrderDetail/testing/openOrderDetail'
+import { DETAIL, ORDER, PAGE as DETAIL_PAGE, UPLOAD, answer, back, bar, detailCalls, dialog, open, reply, tapBar, toasts, type OpenedPage } from '../OrderDetail/testing/openOrderDetail'
 
 const FORM = 'pages/brisel/order/appraise/appraise'
 const DICT = '/base/api/sys/dict/getDictByTypeListWithOrder'
@@ -197,6 +197,26 @@ describe('saving', () => {
     expect(p.top().findAll('.order-detail__bar .van-button').map((b) => b.text())).not.toContain('评价')
   })
 
+  it('saved after the person went back: the detail below reloads and offers 评价 no more, with no toast and no step further back', async () => {
+    const p = await openForm()
+    let release: (a: FakeAnswer) => void = () => {}
+    p.host.network.on('POST', SAVE, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await tapTag(p, '付款及时')
+    await submit(p)
+    await back(p)
+    expect(p.routes().at(-1)).toBe(DETAIL_PAGE)
+    const loads = detailCalls(p).length
+    p.host.network.on('GET', DETAIL, reply(200, { ...ORDER, ...COMPLETED, driverPjzt: '1' }))
+    release(reply(200, null, '评价成功'))
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await p.settle()
+    expect(detailCalls(p)).toHaveLength(loads + 1)
+    expect(bar(p)).not.toContain('评价')
+    expect(toasts(p)).not.toContain('评价成功')
+    expect(p.routes().at(-1)).toBe(DETAIL_PAGE)
+  })
+
   it('after a refused save keeps everything entered, and "评价" can be tapped again', async () => {
     const p = await openForm()
     p.host.network.on('POST', SAVE, reply(500, null, '您已评价过该订单'))
@@ -252,6 +272,23 @@ describe('the photo', () => {
     p.host.network.on('POST', UPLOAD, goodUpload('b.jpg'))
     await submit(p)
     expect(saves(p)).toEqual([{ ddbhId: '29103', czpj: '', czpf: 5, czpjbq: '401', czft: 'b.jpg' }])
+  })
+
+  it('an upload that fails after the person went back shows nothing on the detail', async () => {
+    const p = await openForm()
+    await pickPhoto(p, 'blob:photo/6')
+    let release: (a: FakeAnswer) => void = () => {}
+    p.host.network.on('POST', UPLOAD, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await tapTag(p, '付款及时')
+    await submit(p)
+    await back(p)
+    expect(p.routes().at(-1)).toBe(DETAIL_PAGE)
+    // the upload's indicator went with the form
+    expect(p.host.feedback.loading).toBe(false)
+    release({ statusCode: 200, data: JSON.stringify({ code: 500, msg: '磁盘已满' }) })
+    await p.settle()
+    expect(toasts(p)).not.toContain('上传失败，请重试')
+    expect(saves(p)).toEqual([])
   })
 
   it('after a refused save the next try sends the stored name again without a second upload', async () => {

@@ -3,7 +3,8 @@ import { getCurrentPages } from '@/host/navigation'
 import { agreementHandoverUrl, AGREEMENT_SIGN_PAGE } from '@/api/agreementHandover'
 import { readQuery } from '@/kit/query'
 import type { dvOrderCargo } from '@/api/records'
-import { DETAIL, ORDER, PAGE as DETAIL_PAGE, answer, detailCalls, dialog, open, reply, tapBar, toasts, type OpenedPage } from '../OrderDetail/testing/openOrderDetail'
+import type { FakeAnswer } from '@/host/network'
+import { DETAIL, ORDER, PAGE as DETAIL_PAGE, answer, back, bar, detailCalls, dialog, open, reply, tapBar, toasts, type OpenedPage } from '../OrderDetail/testing/openOrderDetail'
 
 const SIGN = '/drovik/api/dvOrderCargo/submitProtocol'
 const UNSIGNED = { driverSfqd: '0', driverQdsj: '' }
@@ -163,6 +164,28 @@ describe('signing', () => {
     expect(p.routes().at(-1)).toBe(DETAIL_PAGE)
     expect(detailCalls(p)).toHaveLength(2)
     expect(signs(p)).toHaveLength(1)
+  })
+
+  it('signed after the person went back: the detail below reloads and offers 签订协议 no more, with no toast and no step further back', async () => {
+    const p = await openSigning()
+    let release: (a: FakeAnswer) => void = () => {}
+    p.host.network.on('POST', SIGN, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await tick(p)
+    await confirm(p)
+    await answer(p)
+    await back(p)
+    expect(p.routes().at(-1)).toBe(DETAIL_PAGE)
+    expect(bar(p)).toContain('签订协议')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    p.host.network.on('GET', DETAIL, reply(200, { ...ORDER, driverSfqd: '1' }))
+    release(reply(200, null, '操作成功'))
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await p.settle()
+    expect(detailCalls(p)).toHaveLength(2)
+    expect(bar(p)).not.toContain('签订协议')
+    expect(toasts(p)).not.toContain('操作成功！')
+    expect(p.routes().at(-1)).toBe(DETAIL_PAGE)
   })
 
   it('sends an empty other-terms text as an empty xybz', async () => {
