@@ -3,6 +3,7 @@
 // invitation link and the code under it.
 import type { PosterSpec } from '@/host/device/poster'
 import background from './sharebg.png'
+import { color, fixedColor } from '@/styles/tokens'
 
 export const POSTER_WIDTH = 752
 export const POSTER_HEIGHT = 934
@@ -19,11 +20,11 @@ export function makerPosterSpec(code: string, link: string): PosterSpec {
   return {
     width: POSTER_WIDTH,
     height: POSTER_HEIGHT,
-    background: '#ffffff',
+    background: color.surface,
     elements: [
       { type: 'image', src: background, left: 0, top: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT },
       { type: 'qrcode', text: link, left: QR_BOX.left, top: QR_BOX.top, size: QR_BOX.size },
-      { type: 'text', text: '邀请码: ' + code, left: 270, top: QR_BOX.top + QR_BOX.size + CODE_GAP, color: '#000000', fontSize: 35 },
+      { type: 'text', text: '邀请码: ' + code, left: 270, top: QR_BOX.top + QR_BOX.size + CODE_GAP, color: fixedColor.posterCode, fontSize: 35 },
     ],
   }
 }
