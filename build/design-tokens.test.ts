@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { channels, designTokens, tokenVariables, tokensCss } from './design-tokens.ts'
-import { color, fixedColor, font, radius, vantTheme } from '../src/styles/tokens.ts'
+import { color, fixedColor, font, radius, size, vantTheme } from '../src/styles/tokens.ts'
 
 describe('the design tokens as CSS variables', () => {
   const variables = tokenVariables()
@@ -14,6 +14,7 @@ describe('the design tokens as CSS variables', () => {
     expect(variables.get('--app-tab-text')).toBe(fixedColor.tabText)
     expect(variables.get('--app-font-md')).toBe(font.md)
     expect(variables.get('--app-radius-card')).toBe(radius.card)
+    expect(variables.get('--app-size-tab-bar')).toBe(`${size.tabBar}px`)
   })
 
   it("sets Vant's theme from the palette: its primary colour, its blue and its text greys", () => {

@@ -7,7 +7,7 @@ import { toViewport } from './layout-units.ts'
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
 
-type Group = Readonly<Record<string, string>>
+type Group = Readonly<Record<string, string | number>>
 
 /** "#rgb" or "#rrggbb" as "r, g, b". */
 export function channels(hex: string): string {
@@ -35,7 +35,8 @@ export function tokenVariables(): Map<string, string> {
     for (const [key, value] of Object.entries(group)) {
       const name = prefix + kebab(key)
       if (variables.has(name)) throw new Error(`design tokens: ${name} is defined twice`)
-      variables.set(name, value)
+      // a number is a size in px
+      variables.set(name, typeof value === 'number' ? `${value}px` : value)
     }
   }
   return variables

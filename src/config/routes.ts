@@ -2,7 +2,7 @@
 // table of every page. The host reads it once before the app starts.
 
 import { NETWORK_TIMEOUTS } from './timeouts'
-import { color, fixedColor } from '../styles/tokens'
+import { color, fixedColor, size } from '../styles/tokens'
 
 export const appRecord = {
   name: 'Drovik平台',
@@ -47,7 +47,7 @@ export const tabBar = {
   selectedColor: color.main,
   borderStyle: 'black' as const,
   backgroundColor: color.surface,
-  height: 50,
+  height: size.tabBar,
   items: [
     { index: 0, pagePath: 'pages/brisel/home/index', text: '同城货源', icon: 'local', side: 'carrier' },
     { index: 1, pagePath: 'pages/brisel/home/address_book', text: '报价记录', icon: 'quote', side: 'carrier' },

@@ -151,21 +151,19 @@ export const shade = {
   veil: 'rgba(0, 0, 0, 0.45)',
 } as const
 
-/** Sizes that several screens share, in layout units (rpx: 750 span the width) or px. */
+/** Sizes of the frame that pages and widgets line up with, in px. */
 export const size = {
   /** the title bar's height below the status bar */
-  titleBar: '44px',
+  titleBar: 44,
   /** the tab bar's height */
-  tabBar: '50px',
-  /** the gap between a page's edge and its cards */
-  gutter: '20rpx',
-  /** the height of a main button */
-  button: '88rpx',
+  tabBar: 50,
 } as const
 
 /** Corner radii. */
 export const radius = {
-  /** chips, tags and small boxes */
+  /** small marks and tags */
+  xs: '6rpx',
+  /** chips and small boxes */
   sm: '8rpx',
   /** inputs and tiles */
   md: '12rpx',

@@ -36,7 +36,7 @@ export const CHOOSER_TEXT = Object.freeze({
 
 const LAYER_STYLE = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:var(--app-surface);font-family:inherit'
 const BAR_STYLE =
-  'flex:none;display:flex;align-items:center;justify-content:space-between;box-sizing:content-box;height:44px;padding:var(--status-bar-height, 0px) 12px 0;background:var(--app-surface);border-bottom:1px solid var(--app-line)'
+  'flex:none;display:flex;align-items:center;justify-content:space-between;box-sizing:content-box;height:var(--app-size-title-bar);padding:var(--status-bar-height, 0px) 12px 0;background:var(--app-surface);border-bottom:1px solid var(--app-line)'
 const BUTTON_STYLE = 'border:0;background:none;padding:8px 4px;font-size:16px;cursor:pointer'
 const MAP_BOX_STYLE = 'position:relative;flex:1;min-height:0'
 const PIN_STYLE =
