@@ -17,8 +17,8 @@
 export const color = {
   /** the app's main colour: buttons, links, chosen tabs, title bars of the detail pages */
   main: '#02786a',
-  /** a lighter partner of the main colour, for gradients and highlights on it */
-  mainLight: '#3aa897',
+  /** a deeper partner of the main colour, for gradients under white text */
+  mainDeep: '#015c51',
   /** a pale main colour: figures and dashed frames of the pictures */
   mainPale: '#8fc7bd',
   /** a faint main colour: the shapes drawn on a mainSoft ground, soft borders */
@@ -39,8 +39,8 @@ export const color = {
   text: '#333',
   /** secondary text */
   textSecondary: '#666',
-  /** hints and placeholders (dark enough for AA on surface, ground and mainSoft) */
-  muted: '#6e6e6e',
+  /** hints and placeholders (dark enough for AA on surface, ground, mainSoft and bg) */
+  muted: '#696969',
   /** disabled controls, empty stars, the grey parts of a picture */
   disabled: '#c8c9cc',
   /** hairlines and borders */
@@ -49,8 +49,10 @@ export const color = {
   lineStrong: '#dddddd',
   /** money amounts */
   price: '#EB4B17',
-  /** notices and cautions */
+  /** notices and cautions: their icons, marks and fills */
   warning: '#b16824',
+  /** the text of a notice: warning darkened for AA on surface and warningSoft */
+  warningText: '#9a5b20',
   /** a light ground of a notice */
   warningSoft: '#fff4e5',
   /** a warm tint: the lower end of a warm gradient */
@@ -217,6 +219,7 @@ export const vantTheme = {
   'text-color': color.text,
   'text-color-2': color.muted,
   'text-color-3': color.disabled,
+  'field-placeholder-text-color': color.muted,
   'border-color': color.line,
   'active-color': color.ground,
   background: color.ground,
