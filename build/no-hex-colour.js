@@ -4,8 +4,11 @@
 // reach the rule through `asComment`, which hands their text to the linter
 // as one block comment.
 
-/** #rgb, #rgba, #rrggbb and #rrggbbaa, not part of a word or an HTML character reference. */
-const HEX_COLOUR = /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi
+/**
+ * #rgb, #rgba, #rrggbb and #rrggbbaa, not part of a word, an HTML character
+ * reference or a reference to an element (url(#id), href="#id").
+ */
+const HEX_COLOUR = /(?<![\w&]|url\(|href=["'])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi
 
 export const noHexColour = {
   meta: {

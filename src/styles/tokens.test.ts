@@ -41,8 +41,8 @@ describe('hex colours outside the tokens file', () => {
 
   it('a hash that is no colour passes: an element id, a character reference, a number, an address fragment', async () => {
     const code = page(
-      "const id = '#app'\nconst order = '单号#123456789'\nconst at = '/page#section'\nconst odd = '#12345'",
-      '<p>&#123;&#x1F4A9;</p>',
+      "const id = '#app'\nconst order = '单号#123456789'\nconst at = '/page#section'\nconst odd = '#12345'\nconst fill = 'url(#fade)'",
+      '<p>&#123;&#x1F4A9;</p><svg><use href="#bead" /></svg>',
       '#app {\n  margin: 0;\n}',
     )
     expect(await hexProblems('src/pages/brisel/home/example.vue', code)).toEqual([])
