@@ -9,9 +9,11 @@
 // written as given there (so "#666" stays "#666").
 //
 // Texts meet WCAG AA contrast (4.5:1) on the grounds they are drawn on
-// (surface, ground, mainSoft), except in the colours of single elements that
-// are given from outside the app's own palette choices: the tab bar's text,
-// price, warning and success, the sign-in calendar and the commission amounts.
+// (surface, ground, mainSoft, bg), except where a screen's description gives
+// the colour itself: the tab bar's text, "最新报价" and "指定司机", the
+// evaluation's level text and chosen tags (warning), the sign-in calendar,
+// the commission amounts, the photo sheet's sources, and the main colour on
+// the page background.
 
 /** The palette, by role. */
 export const color = {
@@ -47,8 +49,8 @@ export const color = {
   line: '#EEEEEE',
   /** outlines of inputs and outlined buttons */
   lineStrong: '#dddddd',
-  /** money amounts */
-  price: '#EB4B17',
+  /** money amounts, and the red of the unloading side (AA on surface, ground and warningSoft) */
+  price: '#c4390c',
   /** notices and cautions: their icons, marks and fills */
   warning: '#b16824',
   /** the text of a notice: warning darkened for AA on surface and warningSoft */
@@ -91,6 +93,8 @@ export type ColorRole = keyof typeof color
 export const fixedColor = {
   /** the tab bar's item text */
   tabText: '#ADB7BB',
+  /** the shipper's quote list's "最新报价" line, and the cargo detail's "指定司机" */
+  quotePrice: '#EB4B17',
   /** the photo sheet's "相册" and "拍摄" */
   photoSource: '#009154',
   /** the refund choice's icons: give the deposit back, keep it */
