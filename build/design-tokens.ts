@@ -2,7 +2,7 @@
 // app's own `--app-*` variables and Vant's `--van-*` theme, written into the
 // head of index.html, so that every style sheet reads them from the first
 // paint on and the tokens file stays their one source.
-import { color, fixedColor, font, radius, shade, size, systemColor, vantTheme } from '../src/styles/tokens.ts'
+import { color, fixedColor, font, radius, size, systemColor, vantTheme } from '../src/styles/tokens.ts'
 import { toViewport } from './layout-units.ts'
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
@@ -22,7 +22,6 @@ export function tokenVariables(): Map<string, string> {
     ['--app-', color],
     ['--app-', fixedColor],
     ['--app-', systemColor],
-    ['--app-shade-', shade],
     ['--app-size-', size],
     ['--app-radius-', radius],
     ['--app-font-', font],

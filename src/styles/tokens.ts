@@ -89,7 +89,11 @@ export const color = {
 
 export type ColorRole = keyof typeof color
 
-/** The colours of single elements, as their screens give them. */
+/**
+ * The colours of single elements that keep a value of their own: as the
+ * screens' descriptions give them, and the payment apps' marks, the seal and
+ * the map's ground, which stand for things outside the app.
+ */
 export const fixedColor = {
   /** the tab bar's item text */
   tabText: '#ADB7BB',
@@ -145,16 +149,6 @@ export const systemColor = {
   /** a QR code's modules, where the caller gives no colours */
   qrDark: '#000000',
   qrLight: '#ffffff',
-} as const
-
-/** Shadows and masks, as colours with their own opacity. */
-export const shade = {
-  /** the soft shadow under a card or a floating button */
-  soft: 'rgba(0, 0, 0, 0.06)',
-  /** the shadow of a raised control */
-  raised: 'rgba(0, 0, 0, 0.15)',
-  /** a dark veil over a picture */
-  veil: 'rgba(0, 0, 0, 0.45)',
 } as const
 
 /** Sizes of the frame that pages and widgets line up with, in px. */
