@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { asComment, noHexColour } from './build/no-hex-colour.js'
 
 // Only the host (src/host) may reach the browser: its globals and raw timers.
 const BROWSER_ONLY = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history', 'screen', 'XMLHttpRequest']
@@ -29,5 +30,17 @@ export default defineConfigWithVueTs(
         ),
       ],
     },
+  },
+  // Colour values live in the tokens file only: the app's code, templates,
+  // style sheets and page. Tests keep the values that they assert.
+  {
+    files: ['src/**/*.css', 'index.html'],
+    processor: asComment,
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'src/**/*.css/*.js', 'index.html/*.js'],
+    ignores: ['src/styles/tokens.ts', 'src/**/*.test.ts', 'src/**/testing/**'],
+    plugins: { app: { rules: { 'no-hex-colour': noHexColour } } },
+    rules: { 'app/no-hex-colour': 'error' },
   },
 )

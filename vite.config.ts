@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { layoutUnits } from './build/layout-units.ts'
+import { designTokens } from './build/design-tokens.ts'
 import { precompress } from './build/precompress.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
@@ -27,6 +28,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
     layoutUnits() as Plugin,
+    // the design tokens as CSS variables in the page's head
+    designTokens() as Plugin,
     // brotli and gzip copies of the built text files, which the stand-in serves
     precompress() as Plugin,
   ],

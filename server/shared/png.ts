@@ -1,6 +1,7 @@
-// Small PNG pictures drawn in code: the stand-in's placeholder photos and map
-// tiles. A picture is a fill colour with an optional frame of another colour;
-// it is encoded as 8-bit RGB without interlacing.
+// Small PNG pictures drawn in code: the stand-in's placeholder photos, map
+// tiles and icons. A plain picture is a fill colour with an optional frame of
+// another colour; a painted one takes each pixel's colour from a function.
+// Both are encoded as 8-bit RGB without interlacing.
 
 import { deflateSync } from 'node:zlib'
 
@@ -43,8 +44,8 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out
 }
 
-/** The PNG file of the picture. */
-export function plainPng({ width, height, fill, frame }: PlainPicture): Uint8Array<ArrayBuffer> {
+/** The PNG file of a picture whose pixel at (x, y) has the colour `paint(x, y)`. */
+export function paintedPng(width: number, height: number, paint: (x: number, y: number) => Rgb): Uint8Array<ArrayBuffer> {
   const header = new Uint8Array(13)
   const hv = new DataView(header.buffer)
   hv.setUint32(0, width)
@@ -53,13 +54,9 @@ export function plainPng({ width, height, fill, frame }: PlainPicture): Uint8Arr
 
   const rowBytes = 1 + width * 3
   const raw = new Uint8Array(rowBytes * height)
-  const edge = frame?.width ?? 0
   for (let y = 0; y < height; y++) {
     raw[y * rowBytes] = 0 // no filter
-    for (let x = 0; x < width; x++) {
-      const onFrame = frame !== undefined && (x < edge || y < edge || x >= width - edge || y >= height - edge)
-      raw.set(onFrame ? frame.colour : fill, y * rowBytes + 1 + x * 3)
-    }
+    for (let x = 0; x < width; x++) raw.set(paint(x, y), y * rowBytes + 1 + x * 3)
   }
 
   const parts = [SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))]
@@ -70,4 +67,19 @@ export function plainPng({ width, height, fill, frame }: PlainPicture): Uint8Arr
     at += p.length
   }
   return out
+}
+
+/** The PNG file of the picture. */
+export function plainPng({ width, height, fill, frame }: PlainPicture): Uint8Array<ArrayBuffer> {
+  const edge = frame?.width ?? 0
+  return paintedPng(width, height, (x, y) =>
+    frame !== undefined && (x < edge || y < edge || x >= width - edge || y >= height - edge) ? frame.colour : fill,
+  )
+}
+
+/** "#rgb" or "#rrggbb" as its three channels. */
+export function rgbOf(hex: string): Rgb {
+  const digits = hex.slice(1)
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits
+  return [parseInt(full.slice(0, 2), 16), parseInt(full.slice(2, 4), 16), parseInt(full.slice(4, 6), 16)]
 }

@@ -4,11 +4,12 @@ import { feedback } from '@/host/feedback'
 import { navigation, type PageAddress } from '@/host/navigation'
 import type { PageHandle } from '@/host/page'
 import type { RoutePath } from '@/config/routes'
+import { color } from '@/styles/tokens'
 
 /** how long `$api.msg` shows its text, unless told otherwise */
 const MSG_MS = 2000
 
-const DIALOG = { cancelText: '取消', cancelColor: '#666', confirmText: '确定', confirmColor: '#02786a' }
+const DIALOG = { cancelText: '取消', cancelColor: color.textSecondary, confirmText: '确定', confirmColor: color.main }
 
 /** Never settles: the follow-up of a dismissed dialog does not run. */
 const never = <T>() => new Promise<T>(() => {})

@@ -3,6 +3,7 @@
 // dialogs run beside them.
 import { deviceLocation, feedback, type LocationPermissionStatus } from '@/host'
 import { $api, $modal } from './helpers'
+import { color } from '@/styles/tokens'
 
 export const LOCATION_SERVICE_OFF_TEXT = '系统定位已关闭'
 export const LOCATION_REFUSED_TEXT = 'APP需要您的同意，才能访问定位位置，请点击设置开启定位权限。'
@@ -27,9 +28,9 @@ function explain(status: LocationPermissionStatus | number): void {
         content: LOCATION_REFUSED_TEXT,
         showCancel: true,
         cancelText: '取消',
-        cancelColor: '#666',
+        cancelColor: color.textSecondary,
         confirmText: '设置',
-        confirmColor: '#02786a',
+        confirmColor: color.main,
       })
       .then((toSettings) => {
         if (toSettings) deviceLocation.openAppSettings()

@@ -2,6 +2,7 @@
 // table of every page. The host reads it once before the app starts.
 
 import { NETWORK_TIMEOUTS } from './timeouts'
+import { color, fixedColor, size } from '../styles/tokens'
 
 export const appRecord = {
   name: 'Drovik平台',
@@ -17,15 +18,15 @@ export const appRecord = {
 export const windowDefaults = {
   title: 'Drovik',
   titleTextStyle: 'black' as 'black' | 'white',
-  titleBarColor: '#D7f0E8',
-  background: '#D7f0E8',
-  backgroundTop: '#D7f0E8',
-  backgroundBottom: '#f5f5f5',
+  titleBarColor: color.bg,
+  background: color.bg,
+  backgroundTop: color.bg,
+  backgroundBottom: color.ground,
   pullDownStyle: 'dark' as const,
   pullDown: false,
   reachBottomDistance: 188,
-  statusBar: { overlay: true, content: 'dark' as const, background: '#D7f0E8' },
-  safeArea: { background: '#ffffff', bottom: 'auto' as const },
+  statusBar: { overlay: true, content: 'dark' as const, background: color.bg },
+  safeArea: { background: color.surface, bottom: 'auto' as const },
 }
 
 export const networkTimeouts = { ...NETWORK_TIMEOUTS, socket: 60000 }
@@ -42,11 +43,11 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#ADB7BB',
-  selectedColor: '#02786a',
+  color: fixedColor.tabText,
+  selectedColor: color.main,
   borderStyle: 'black' as const,
-  backgroundColor: '#ffffff',
-  height: 50,
+  backgroundColor: color.surface,
+  height: size.tabBar,
   items: [
     { index: 0, pagePath: 'pages/brisel/home/index', text: '同城货源', icon: 'local', side: 'carrier' },
     { index: 1, pagePath: 'pages/brisel/home/address_book', text: '报价记录', icon: 'quote', side: 'carrier' },
@@ -91,9 +92,9 @@ export interface RouteRecord {
   package: PackageName
 }
 
-const button = (glyph: number, badge?: string): TitleButton => ({ glyph, badge, fontSize: 44, color: '#000', pressedColor: '#888' })
-const white: TitleBarStyle = { kind: 'bar', background: '#ffffff' }
-const brand: TitleBarStyle = { kind: 'bar', background: '#02786a', textColor: 'white' }
+const button = (glyph: number, badge?: string): TitleButton => ({ glyph, badge, fontSize: 44, color: color.black, pressedColor: color.pressed })
+const white: TitleBarStyle = { kind: 'bar', background: color.surface }
+const brand: TitleBarStyle = { kind: 'bar', background: color.main, textColor: 'white' }
 const page: TitleBarStyle = { kind: 'page' }
 const plain: TitleBarStyle = { kind: 'bar' }
 
@@ -102,7 +103,7 @@ type Row = readonly [path: string, title: string, tab: number | null, pullDown: 
 const rows = [
   ['pages/brisel/home/index', 'Drovik', 0, true, page],
   ['pages/brisel/home/home', 'Drovik货主', 4, true, plain, { button: button(0xe65d) }],
-  ['pages/brisel/login/login', '短信验证码登录', null, false, white, { background: '#ffffff', backgroundTop: '#ffffff', backgroundBottom: '#ffffff' }],
+  ['pages/brisel/login/login', '短信验证码登录', null, false, white, { background: color.surface, backgroundTop: color.surface, backgroundBottom: color.surface }],
   ['pages/brisel/home/supply_hall', '货源大厅', 2, true, page],
   ['pages/brisel/home/address_book', '报价记录', 1, true, plain],
   ['pages/brisel/home/order', '订单管理', 3, false, white],

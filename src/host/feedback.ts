@@ -18,6 +18,7 @@ import { delegate } from './registry'
 import { overlays as appOverlays, type OverlayStack } from './navigation/overlays'
 import { onLeftByBack } from './navigation/navigator'
 import type { DialogOptions, Feedback, LoadingOptions, ToastOptions } from './feedback.types'
+import { color } from '@/styles/tokens'
 
 export type { DialogOptions, Feedback, LoadingOptions, ToastOptions } from './feedback.types'
 
@@ -26,9 +27,9 @@ export const TOAST_DURATION = 1500
 export const DIALOG_DEFAULTS = Object.freeze({
   title: '提示',
   cancelText: '取消',
-  cancelColor: '#666',
+  cancelColor: color.textSecondary,
   confirmText: '确定',
-  confirmColor: '#02786a',
+  confirmColor: color.main,
 })
 
 type Showing = 'none' | 'toast' | 'loading'

@@ -8,8 +8,8 @@ import type { AppEnv } from '../../context'
 import { ok } from '../../shared/envelope'
 import { field, queryInput } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'
-import { plainPng } from '../../shared/png'
 import type { Domain } from '../domain'
+import { categoryIcon } from './icons'
 import { CATEGORIES, messageView } from './state'
 
 export const CATEGORIES_PATH = '/drovik/api/dvMessage/getUserBasicMessage'
@@ -18,9 +18,7 @@ export const iconPath = (icon: string) => `/static/message/${icon}.png`
 
 export const NO_SUCH_TYPE_MSG = '消息类型不存在'
 
-const ICONS = new Map(
-  CATEGORIES.map((c) => [c.icon, plainPng({ width: 96, height: 96, fill: c.colour, frame: { colour: [0xff, 0xff, 0xff], width: 12 } })]),
-)
+const ICONS = new Map(CATEGORIES.map((c) => [c.icon as string, categoryIcon(c.icon, c.colour)]))
 
 /** A row of the message centre: the category with the text and date of its latest message ('' without one). */
 export interface CategoryRow {

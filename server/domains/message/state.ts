@@ -3,6 +3,8 @@
 // there is no read state.
 
 import type { Records } from '../../shared/records'
+import { color } from '../../../src/styles/tokens'
+import type { SymbolName } from './icons'
 import { messageSeed } from './seed'
 
 export interface Message {
@@ -25,17 +27,17 @@ export function messageView({ memberId: _memberId, ...view }: Message): MessageV
 export interface Category {
   type: string
   title: string
-  /** the name of its icon picture */
-  icon: string
-  /** the icon's colour */
-  colour: readonly [number, number, number]
+  /** the name of its icon picture, which is its symbol's */
+  icon: SymbolName
+  /** the icon's colour, one of the app's */
+  colour: string
 }
 
 export const CATEGORIES: readonly Category[] = [
-  { type: '1', title: '系统公告', icon: 'system', colour: [0x33, 0x99, 0xff] },
-  { type: '2', title: '订单消息', icon: 'order', colour: [0x52, 0xc4, 0x1a] },
-  { type: '3', title: '活动通知', icon: 'activity', colour: [0xfb, 0x56, 0x3c] },
-  { type: '4', title: '审核通知', icon: 'review', colour: [0x72, 0x2e, 0xd1] },
+  { type: '1', title: '系统公告', icon: 'system', colour: color.main },
+  { type: '2', title: '订单消息', icon: 'order', colour: color.accent },
+  { type: '3', title: '活动通知', icon: 'activity', colour: color.price },
+  { type: '4', title: '审核通知', icon: 'review', colour: color.success },
 ]
 
 export class Messages implements Records {

@@ -5,12 +5,13 @@
 import { posterTexts, shareLink } from '@/api/cargoCard'
 import type { dvOrderCargoVO } from '@/api/records'
 import type { PosterElement, PosterSpec } from '@/host/device/poster'
+import { fixedColor } from '@/styles/tokens'
 
 export const POSTER_WIDTH = 752
 export const POSTER_HEIGHT = 934
-const GROUND = '#079D8C'
-const DIVIDER = '#EEEEEE'
-const INK = '#333333'
+const GROUND = fixedColor.posterGround
+const DIVIDER = fixedColor.posterDivider
+const INK = fixedColor.posterInk
 
 const CARD = { left: 25, top: 150, width: 702, height: 740 } as const
 /** the card's rows, inside its padding */
@@ -31,9 +32,9 @@ function rowText(top: number, height: number, text: string, size: number, extra:
 export function cargoPosterSpec(cargo: dvOrderCargoVO, shareUrl: string): PosterSpec {
   const t = posterTexts(cargo)
   const elements: PosterElement[] = [
-    { type: 'text', left: 25, top: 30 + (70 - 50) / 2, width: 702, text: 'Drovik', color: '#ffffff', fontSize: 50, bold: true, align: 'center' },
-    { type: 'text', left: 25, top: 100, width: 702, text: '玩转货源 资源分享', color: '#ffffff', fontSize: 30, bold: true, align: 'center' },
-    { type: 'rect', ...CARD, color: '#ffffff', radius: Math.round(CARD.width * 0.05) },
+    { type: 'text', left: 25, top: 30 + (70 - 50) / 2, width: 702, text: 'Drovik', color: fixedColor.posterCard, fontSize: 50, bold: true, align: 'center' },
+    { type: 'text', left: 25, top: 100, width: 702, text: '玩转货源 资源分享', color: fixedColor.posterCard, fontSize: 30, bold: true, align: 'center' },
+    { type: 'rect', ...CARD, color: fixedColor.posterCard, radius: Math.round(CARD.width * 0.05) },
   ]
   // the route row only when both stop lists are there
   if (t.route !== null) elements.push(rowText(190, 60, t.route, 32, { bold: true }))

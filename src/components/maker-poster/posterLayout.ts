@@ -1,8 +1,10 @@
 // The maker's invitation poster as the painter draws it, in layout units (750
 // to the screen width): the background picture, the QR code of the
-// invitation link and the code under it.
+// invitation link and the code under it. The background is drawn in the
+// app's colours around the QR code's box.
 import type { PosterSpec } from '@/host/device/poster'
-import background from './sharebg.png'
+import { posterBackground } from './posterBackground'
+import { color, fixedColor } from '@/styles/tokens'
 
 export const POSTER_WIDTH = 752
 export const POSTER_HEIGHT = 934
@@ -19,11 +21,11 @@ export function makerPosterSpec(code: string, link: string): PosterSpec {
   return {
     width: POSTER_WIDTH,
     height: POSTER_HEIGHT,
-    background: '#ffffff',
+    background: color.surface,
     elements: [
-      { type: 'image', src: background, left: 0, top: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT },
+      { type: 'image', src: posterBackground(POSTER_WIDTH, POSTER_HEIGHT, QR_BOX), left: 0, top: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT },
       { type: 'qrcode', text: link, left: QR_BOX.left, top: QR_BOX.top, size: QR_BOX.size },
-      { type: 'text', text: '邀请码: ' + code, left: 270, top: QR_BOX.top + QR_BOX.size + CODE_GAP, color: '#000000', fontSize: 35 },
+      { type: 'text', text: '邀请码: ' + code, left: 270, top: QR_BOX.top + QR_BOX.size + CODE_GAP, color: fixedColor.posterCode, fontSize: 35 },
     ],
   }
 }

@@ -2,9 +2,13 @@
 // its own: a data address for an SVG body, and the round person picture that
 // stands for someone without an avatar.
 
-/** The data address of an SVG picture with this body and view box. */
-export const svgPicture = (body: string, viewBox: string): string =>
-  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)
+/**
+ * The data address of an SVG picture with this body and view box; with a
+ * size in pixels, for a painter that needs the picture's own size.
+ */
+export const svgPicture = (body: string, viewBox: string, size?: { width: number; height: number }): string =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}"${size ? ` width="${size.width}" height="${size.height}"` : ''}>${body}</svg>`)
 
 /** A round person picture: a figure of one colour on a ground of another. */
 export const personPicture = (ground: string, figure: string): string =>

@@ -8,6 +8,7 @@
 import { delegate } from '../registry'
 import { readLocalFile, registerLocalFile } from '../localFiles'
 import { fail, type DeviceResult } from './common'
+import { color } from '@/styles/tokens'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -57,7 +58,7 @@ export const reencodeAsJpeg: Reencode = async (image, quality) => {
     const ctx = canvas.getContext('2d')
     if (!ctx || !canvas.width || !canvas.height) return null
     // JPEG has no transparency: a white ground instead of black
-    ctx.fillStyle = '#ffffff'
+    ctx.fillStyle = color.surface
     ctx.fillRect(0, 0, canvas.width, canvas.height)
     ctx.drawImage(img, 0, 0)
     return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))

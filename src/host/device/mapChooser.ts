@@ -36,14 +36,14 @@ export const CHOOSER_TEXT = Object.freeze({
   unnamed: '未能获取该位置的地址',
 })
 
-const LAYER_STYLE = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#ffffff;font-family:inherit'
+const LAYER_STYLE = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:var(--app-surface);font-family:inherit'
 const BAR_STYLE =
-  'flex:none;display:flex;align-items:center;justify-content:space-between;box-sizing:content-box;height:44px;padding:var(--status-bar-height, 0px) 12px 0;background:#ffffff;border-bottom:1px solid #eeeeee'
+  'flex:none;display:flex;align-items:center;justify-content:space-between;box-sizing:content-box;height:var(--app-size-title-bar);padding:var(--status-bar-height, 0px) 12px 0;background:var(--app-surface);border-bottom:1px solid var(--app-line)'
 const BUTTON_STYLE = 'border:0;background:none;padding:8px 4px;font-size:16px;cursor:pointer'
 const MAP_BOX_STYLE = 'position:relative;flex:1;min-height:0'
 const PIN_STYLE =
-  'position:absolute;left:50%;top:50%;z-index:1000;width:24px;height:24px;margin:-24px 0 0 -12px;border-radius:50% 50% 50% 0;background:#02786a;transform:rotate(-45deg);box-shadow:0 2px 6px rgba(0,0,0,.3);pointer-events:none'
-const PLACE_STYLE = 'flex:none;min-height:64px;padding:12px 16px calc(12px + env(safe-area-inset-bottom, 0px));border-top:1px solid #eeeeee'
+  'position:absolute;left:50%;top:50%;z-index:1000;width:24px;height:24px;margin:-24px 0 0 -12px;border-radius:50% 50% 50% 0;background:var(--app-main);transform:rotate(-45deg);box-shadow:0 2px 6px rgba(0,0,0,.3);pointer-events:none'
+const PLACE_STYLE = 'flex:none;min-height:64px;padding:12px 16px calc(12px + env(safe-area-inset-bottom, 0px));border-top:1px solid var(--app-line)'
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag)
@@ -62,11 +62,11 @@ export function openMapChooser(request: MapChooserRequest): Promise<DeviceResult
   const layer = element('div', LAYER_STYLE)
   layer.className = 'map-chooser'
   const bar = element('div', BAR_STYLE)
-  const cancelButton = element('button', `${BUTTON_STYLE};color:#666666`, CHOOSER_TEXT.cancel)
+  const cancelButton = element('button', `${BUTTON_STYLE};color:var(--app-text-secondary)`, CHOOSER_TEXT.cancel)
   cancelButton.type = 'button'
   cancelButton.className = 'map-chooser__cancel'
-  const title = element('span', 'font-size:17px;font-weight:600;color:#333333', CHOOSER_TEXT.title)
-  const confirmButton = element('button', `${BUTTON_STYLE};color:#02786a;font-weight:600`, CHOOSER_TEXT.confirm)
+  const title = element('span', 'font-size:17px;font-weight:600;color:var(--app-text)', CHOOSER_TEXT.title)
+  const confirmButton = element('button', `${BUTTON_STYLE};color:var(--app-main);font-weight:600`, CHOOSER_TEXT.confirm)
   confirmButton.type = 'button'
   confirmButton.className = 'map-chooser__confirm'
   bar.append(cancelButton, title, confirmButton)
@@ -75,9 +75,9 @@ export function openMapChooser(request: MapChooserRequest): Promise<DeviceResult
   mapEl.className = 'map-chooser__map'
   mapBox.append(mapEl, element('div', PIN_STYLE))
   const place = element('div', PLACE_STYLE)
-  const placeName = element('div', 'font-size:16px;font-weight:600;color:#333333')
+  const placeName = element('div', 'font-size:16px;font-weight:600;color:var(--app-text)')
   placeName.className = 'map-chooser__name'
-  const placeAddress = element('div', 'margin-top:4px;font-size:13px;color:#999999')
+  const placeAddress = element('div', 'margin-top:4px;font-size:13px;color:var(--app-muted)')
   placeAddress.className = 'map-chooser__address'
   place.append(placeName, placeAddress)
   layer.append(bar, mapBox, place)

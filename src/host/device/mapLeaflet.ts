@@ -9,6 +9,7 @@
 import * as L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import type { LatLng, MapCircle, MapMarker, MapPolyline, MapViewHandle, MapViewState } from './mapView'
+import { color } from '@/styles/tokens'
 
 export interface LeafletMapRequest {
   slot: HTMLElement
@@ -29,7 +30,7 @@ const STYLE_TEXT = `
 .map-view__callout.leaflet-tooltip { padding: 0; border: 0; background: transparent; box-shadow: none; }
 .map-view__callout.leaflet-tooltip::before { display: none; }
 .map-view__callout-box { white-space: nowrap; box-shadow: 0 1px 4px rgba(0,0,0,.25); }
-.map-view__dot { width: 14px; height: 14px; border-radius: 50%; background: #02786a; border: 2px solid #fff; box-sizing: border-box; }
+.map-view__dot { width: 14px; height: 14px; border-radius: 50%; background: var(--app-main); border: 2px solid var(--app-surface); box-sizing: border-box; }
 `
 
 function ensureStyle(doc: Document) {
@@ -56,10 +57,10 @@ function calloutElement(m: MapMarker, doc: Document): HTMLElement {
   box.className = 'map-view__callout-box'
   // the text goes in as text, never as markup
   box.textContent = c.content
-  box.style.color = c.color ?? '#333'
+  box.style.color = c.color ?? color.text
   box.style.fontSize = `${c.fontSize ?? 12}px`
   box.style.borderRadius = `${c.borderRadius ?? 0}px`
-  box.style.background = c.bgColor ?? '#fff'
+  box.style.background = c.bgColor ?? color.surface
   box.style.padding = `${c.padding ?? 4}px`
   return box
 }
@@ -90,9 +91,9 @@ function lineLayers(line: MapPolyline): { line: L.Polyline; border: L.Polyline |
   const borderWidth = line.borderWidth ?? 0
   const border =
     borderWidth > 0
-      ? L.polyline(points, { color: line.borderColor ?? '#ffffff', weight: width + 2 * borderWidth, opacity: 1, interactive: false, lineCap: 'round', lineJoin: 'round' })
+      ? L.polyline(points, { color: line.borderColor ?? color.surface, weight: width + 2 * borderWidth, opacity: 1, interactive: false, lineCap: 'round', lineJoin: 'round' })
       : null
-  const drawn = L.polyline(points, { color: line.color ?? '#02786a', weight: width, opacity: 1, interactive: false, lineCap: 'round', lineJoin: 'round' })
+  const drawn = L.polyline(points, { color: line.color ?? color.main, weight: width, opacity: 1, interactive: false, lineCap: 'round', lineJoin: 'round' })
   return { line: drawn, border, points }
 }
 
@@ -197,7 +198,7 @@ export function drawLeafletMap(request: LeafletMapRequest): MapViewHandle {
       if (!drawn) continue
       if (drawn.border) lineGroup.addLayer(drawn.border)
       lineGroup.addLayer(drawn.line)
-      if (line.arrowLine) arrowed.push({ points: drawn.points, color: line.borderColor ?? '#ffffff', layer: null })
+      if (line.arrowLine) arrowed.push({ points: drawn.points, color: line.borderColor ?? color.surface, layer: null })
     }
     scheduleChevrons()
   }
@@ -208,7 +209,7 @@ export function drawLeafletMap(request: LeafletMapRequest): MapViewHandle {
       if (!readable(c) || !Number.isFinite(c.radius)) continue
       const fill = c.fillColor ?? 'transparent'
       circleGroup.addLayer(
-        L.circle(toLeaflet(c), { radius: c.radius, color: c.color ?? '#02786a', weight: c.strokeWidth ?? 1, fillColor: fill, fillOpacity: c.fillColor ? 1 : 0, interactive: false }),
+        L.circle(toLeaflet(c), { radius: c.radius, color: c.color ?? color.main, weight: c.strokeWidth ?? 1, fillColor: fill, fillOpacity: c.fillColor ? 1 : 0, interactive: false }),
       )
     }
   }

@@ -12,8 +12,8 @@ export const CASHIER_MESSAGE_TYPE = 'drovik-cashier'
 const CASHIER_RESULTS = ['paid', 'cancelled', 'failed'] as const
 type CashierResult = (typeof CASHIER_RESULTS)[number]
 
-const LAYER_STYLE = 'position:fixed;inset:0;z-index:3000;background:#ffffff'
-const FRAME_STYLE = 'display:block;width:100%;height:100%;border:0;background:#ffffff'
+const LAYER_STYLE = 'position:fixed;inset:0;z-index:3000;background:var(--app-surface)'
+const FRAME_STYLE = 'display:block;width:100%;height:100%;border:0;background:var(--app-surface)'
 
 /**
  * The cashier page's address for a payment: the setting's address (an http

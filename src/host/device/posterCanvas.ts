@@ -5,6 +5,7 @@ import { create as createQr } from 'qrcode'
 import { registerLocalFile } from '../localFiles'
 import { fail, type DeviceResult } from './common'
 import type { PaintOptions, PosterElement, PosterSpec } from './poster'
+import { color, systemColor } from '@/styles/tokens'
 
 /** What the painter needs of a canvas: the browser's, or a recording one in tests. */
 export interface PaintCanvas {
@@ -103,7 +104,7 @@ function drawText(ctx: PaintContext, el: Extract<PosterElement, { type: 'text' }
   }
   const align = el.align ?? 'left'
   const x = el.left * s + (width === undefined || align === 'left' ? 0 : align === 'center' ? width / 2 : width)
-  ctx.fillStyle = el.color ?? '#333333'
+  ctx.fillStyle = el.color ?? color.text
   ctx.textAlign = align
   ctx.textBaseline = 'top'
   ctx.fillText(text, x, el.top * s)
@@ -117,9 +118,9 @@ function drawQr(ctx: PaintContext, el: Extract<PosterElement, { type: 'qrcode' }
   const top = el.top * s
   const size = el.size * s
   const edge = (i: number, origin: number) => Math.round(origin + (i * size) / n)
-  ctx.fillStyle = el.background ?? '#ffffff'
+  ctx.fillStyle = el.background ?? systemColor.qrLight
   ctx.fillRect(left, top, size, size)
-  ctx.fillStyle = el.color ?? '#000000'
+  ctx.fillStyle = el.color ?? systemColor.qrDark
   for (let row = 0; row < n; row++) {
     for (let col = 0; col < n; col++) {
       if (!qr.modules.get(row, col)) continue
@@ -171,7 +172,7 @@ export async function paintOnCanvas(spec: PosterSpec, options: PaintOptions = {}
   const quality = Math.min(1, Math.max(0, options.quality ?? 1))
   try {
     // JPEG has no transparency: a white ground under everything
-    ctx.fillStyle = spec.background ?? '#ffffff'
+    ctx.fillStyle = spec.background ?? color.surface
     ctx.fillRect(0, 0, width, height)
     for (const el of spec.elements) await drawElement(ctx, el, s, painter.loadImage ?? browserImage)
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, jpeg ? 'image/jpeg' : 'image/png', quality))

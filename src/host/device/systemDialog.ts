@@ -20,11 +20,11 @@ export const SYSTEM_DIALOG_Z_INDEX = 2990
 const STYLE_ID = 'host-system-dialog-style'
 const STYLE = `
 .host-system-dialog { position: fixed; inset: 0; z-index: ${SYSTEM_DIALOG_Z_INDEX}; display: flex; align-items: flex-end; justify-content: center; background: rgba(0, 0, 0, 0.45); }
-.host-system-dialog__box { box-sizing: border-box; width: calc(100% - 32px); max-width: 420px; margin: 0 16px 24px; padding: 20px 20px 8px; border-radius: 16px; background: #fff; color: #1a1a1a; font-size: 15px; line-height: 1.5; }
+.host-system-dialog__box { box-sizing: border-box; width: calc(100% - 32px); max-width: 420px; margin: 0 16px 24px; padding: 20px 20px 8px; border-radius: 16px; background: var(--app-surface); color: var(--app-dialog-ink); font-size: 15px; line-height: 1.5; }
 .host-system-dialog__title { margin: 0 0 8px; font-size: 17px; font-weight: 600; }
-.host-system-dialog__text { margin: 0 0 12px; color: #555; font-size: 13px; word-break: break-all; }
+.host-system-dialog__text { margin: 0 0 12px; color: var(--app-dialog-text); font-size: 13px; word-break: break-all; }
 .host-system-dialog__buttons { display: flex; justify-content: flex-end; gap: 8px; }
-.host-system-dialog__button { min-width: 64px; min-height: 44px; padding: 0 12px; border: 0; border-radius: 8px; background: none; color: #0b57d0; font: inherit; font-weight: 600; }
+.host-system-dialog__button { min-width: 64px; min-height: 44px; padding: 0 12px; border: 0; border-radius: 8px; background: none; color: var(--app-dialog-action); font: inherit; font-weight: 600; }
 `
 
 let shown = 0

@@ -40,7 +40,7 @@ export function createBrowserWebView(win: Window & typeof globalThis = window): 
       frame.setAttribute('sandbox', '')
       frame.setAttribute('referrerpolicy', 'no-referrer')
       frame.setAttribute('allow', '')
-      frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
+      frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:var(--app-surface)'
       frame.src = href
       slot.appendChild(frame)
       let current = href

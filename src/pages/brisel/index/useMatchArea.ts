@@ -6,6 +6,7 @@ import { deviceLocation, feedback, onHide, onLoad, onShow, useTimers, type LatLn
 import { $api } from '@/app/helpers'
 import { amap, amapText, parseLocation, succeeded, type AmapTip } from '@/api/amap'
 import { svgPicture } from '@/components/pictures/svg'
+import { color, fixedColor } from '@/styles/tokens'
 
 /** the map's centre until a position is known */
 export const DEFAULT_CENTER: LatLng = Object.freeze({ latitude: 39.909, longitude: 116.397 })
@@ -20,7 +21,7 @@ const TEST_KEYWORD = '北京'
 const CONFIRM_TOAST_MS = 3000
 
 export const MARKER_ICON = svgPicture(
-  '<path d="M15 1C9.5 1 5 5.4 5 10.9 5 18.3 15 29 15 29s10-10.7 10-18.1C25 5.4 20.5 1 15 1z" fill="#02786a"/><circle cx="15" cy="11" r="4.2" fill="#ffffff"/>',
+  `<path d="M15 1C9.5 1 5 5.4 5 10.9 5 18.3 15 29 15 29s10-10.7 10-18.1C25 5.4 20.5 1 15 1z" fill="${color.main}"/><circle cx="15" cy="11" r="4.2" fill="${color.onMain}"/>`,
   '0 0 30 30',
 )
 
@@ -52,7 +53,7 @@ export function useMatchArea() {
   const circles = computed<MapCircle[]>(() => {
     const c = currentLocation.value
     return c
-      ? [{ latitude: c.latitude, longitude: c.longitude, color: '#3399FF', fillColor: '#3399FF33', radius: selectedRadius.value * 1000, strokeWidth: 2 }]
+      ? [{ latitude: c.latitude, longitude: c.longitude, color: fixedColor.areaStroke, fillColor: fixedColor.areaFill, radius: selectedRadius.value * 1000, strokeWidth: 2 }]
       : []
   })
 

@@ -10,11 +10,12 @@ import { fileAddress } from '@/api/upload'
 import { bodyData, isFilled, onQuery, pageOfBody, pageUrl, textOf, useAction, usePagedList } from '@/kit'
 import { useDialWithPermission } from '@/components/dial/useDialWithPermission'
 import { personPicture } from '@/components/pictures/svg'
+import { color } from '@/styles/tokens'
 
 const DETAIL_PAGE = 'pages/brisel/index/consignment/consignment-detail'
 
 /** The picture of a bidder without avatar. */
-export const DEFAULT_AVATAR = personPicture('#e6f4f1', '#8fc7bd')
+export const DEFAULT_AVATAR = personPicture(color.mainSoft, color.mainPale)
 
 /** The avatar address of a bidder: the stored picture, or the default one. */
 export function avatarOf(quote: Pick<dvOrderDriver, 'driverGrtx'>): string {

@@ -27,6 +27,7 @@ import { bodyData, isFilled, onQuery, passes, textOf, useAction, type Check } fr
 import { isMoney } from '@/kit/money'
 import { useLazyWidget } from '@/kit/lazyWidget'
 import { personPicture } from '@/components/pictures/svg'
+import { color } from '@/styles/tokens'
 
 /** The quote records tab, opened after a quote. */
 export const QUOTE_RECORDS_TAB = 'pages/brisel/home/address_book'
@@ -37,7 +38,7 @@ export const BACK_DELAY_MS = 1500
 export const QUOTED_TEXT = '出价成功，请到个人中心-报价记录查看！'
 
 /** The shipper's picture when the shipper has none. */
-export const DEFAULT_HEAD = personPicture('#e6f4f1', '#8fc7bd')
+export const DEFAULT_HEAD = personPicture(color.mainSoft, color.mainPale)
 
 /** The buttons of the bottom bar. */
 export const BarButton = Object.freeze({

@@ -1,4 +1,5 @@
 // The seven-day calendar of check-in rewards, by the consecutive days n.
+import { fixedColor } from '@/styles/tokens'
 
 /** The rewards of days 1 to 7 as the calendar shows them. */
 export const DAY_REWARDS = ['0.5元', '0.8元', '0.3元', '0.2元', '0.3元', '0.2元', '1元'] as const
@@ -15,8 +16,8 @@ export interface CalendarDay {
   colour: string
 }
 
-const GREEN = '#1E9331'
-const RED = '#FB563C'
+const GREEN = fixedColor.signInDone
+const RED = fixedColor.signInNext
 
 export function calendarDays(consecutive: number): CalendarDay[] {
   const n = Number.isFinite(consecutive) ? consecutive : 0

@@ -1,8 +1,9 @@
 // How a commission amount shows: an income green with a plus sign, an
 // expense red with its own minus sign, nothing without colour.
+import { fixedColor } from '@/styles/tokens'
 
-export const INCOME_COLOUR = '#52c41a'
-export const EXPENSE_COLOUR = '#ff4d4f'
+export const INCOME_COLOUR = fixedColor.income
+export const EXPENSE_COLOUR = fixedColor.expense
 
 export function commissionAmount(fse: unknown): { text: string; color: string | null } {
   const n = Number(fse)

@@ -10,6 +10,7 @@ import { myData, textOf, type PageParams } from '@/kit'
 import { useDialWithPermission } from '@/components/dial/useDialWithPermission'
 import { TRUCK_ICON } from './trajectoryIcons'
 import { calculateTime, colourCode, formatDateTime, positionOf, trackPointsOf, type TrackPoint } from './trajectoryRules'
+import { fixedColor } from '@/styles/tokens'
 
 export const TRACK_OK = 1001
 export const BACK_AFTER_MS = 2000
@@ -27,7 +28,7 @@ export const TRACK_TEXT = Object.freeze({
   callout: '订单进行中...',
 })
 
-export const TRACK_LINE = Object.freeze({ color: '#FF6B35', width: 8, arrowLine: true, borderColor: '#FFFFFF', borderWidth: 2 })
+export const TRACK_LINE = Object.freeze({ color: fixedColor.trackLine, width: 8, arrowLine: true, borderColor: fixedColor.trackBorder, borderWidth: 2 })
 
 const ORIGIN: LatLng = Object.freeze({ latitude: 0, longitude: 0 })
 
@@ -39,7 +40,7 @@ export function vehicleMarker(at: LatLng): MapMarker {
     iconPath: TRUCK_ICON,
     width: 30,
     height: 30,
-    callout: { content: TRACK_TEXT.callout, color: '#333', fontSize: 12, borderRadius: 4, bgColor: '#fff', padding: 8, display: 'ALWAYS' },
+    callout: { content: TRACK_TEXT.callout, color: fixedColor.calloutText, fontSize: 12, borderRadius: 4, bgColor: fixedColor.calloutGround, padding: 8, display: 'ALWAYS' },
   }
 }
 
