@@ -34,6 +34,16 @@ const cases: { name: string; html: string; options?: Partial<ScreenOptions>; fou
   },
   { name: 'a bar under the tab bar', html: `<div style="position: fixed; left: 0; right: 0; bottom: 10px"><button>确认</button></div>${TAB_BAR}`, options: { tabBar: true }, found: ['under-tab-bar'] },
   { name: 'a bar above the tab bar', html: `<div style="position: fixed; left: 0; right: 0; bottom: 60px"><button>确认</button></div>${TAB_BAR}`, options: { tabBar: true }, found: [] },
+  {
+    name: 'a control drawn as a glyph alone',
+    html: '<button><svg aria-hidden="true" viewBox="0 0 24 24" width="24" height="24"><path d="M4 4h16v16H4z" /></svg></button><a href="#" role="button"><i class="icon"></i></a>',
+    found: ['unnamed'],
+  },
+  {
+    name: 'controls named by their text, a label or a picture\'s text',
+    html: '<button aria-label="关闭"><svg aria-hidden="true" viewBox="0 0 24 24" width="24" height="24"><path d="M4 4h16v16H4z" /></svg></button><button><svg aria-hidden="true" width="8" height="8"></svg>查轨迹</button><a href="#"><img alt="头像" width="20" height="20" src="data:image/gif;base64,R0lGODlhAQABAAAAACw="></a><input placeholder="手机号">',
+    found: [],
+  },
   { name: 'a title under the status bar', html: '<h1 style="margin: 4px 0; font-size: 17px">订单详情</h1>', options: { statusBar: 24 }, found: ['under-status-bar'] },
   { name: 'a title below the status bar', html: '<div style="padding-top: 24px; background: #02786a"><h1 style="margin: 0; font-size: 17px">订单详情</h1></div>', options: { statusBar: 24 }, found: [] },
 ]

@@ -1,11 +1,11 @@
 // What a look at a screen finds wrong with its layout, measured in the page:
 // text or a box that spills past the screen or past the box it is drawn in,
 // text cut off by a box that clips it, a short label broken over lines,
-// and content hidden under the tab bar or lying under the phone's status
-// bar. `screenFaults` runs in the browser
+// content hidden under the tab bar or lying under the phone's status bar,
+// and a control that nothing names (a glyph alone, an icon without label). `screenFaults` runs in the browser
 // (page.evaluate), so it holds everything it needs.
 
-export type FaultKind = 'off-screen' | 'spill' | 'cut' | 'squeezed' | 'under-tab-bar' | 'under-status-bar'
+export type FaultKind = 'off-screen' | 'spill' | 'cut' | 'squeezed' | 'under-tab-bar' | 'under-status-bar' | 'unnamed'
 
 export interface Fault {
   kind: FaultKind
@@ -190,6 +190,37 @@ export function screenFaults(options: ScreenOptions): Fault[] {
     const replaced = el.matches(REPLACED)
     const shown = walk(el.parentElement, el, { ...own, kind: replaced ? 'picture' : 'box' }, replaced ? `<${el.tagName.toLowerCase()}>` : pathOf(el))
     if (shown && replaced) checkBars(el, shown, `<${el.tagName.toLowerCase()}>`)
+  }
+  // ---- the names of the controls
+  const CONTROLS = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], input:not([type="hidden"]), select, textarea'
+  // the private-use glyphs of an icon font name nothing
+  const spoken = (t: string | null | undefined) => (t ?? '').replace(/[\uE000-\uF8FF]/g, '').trim()
+  function ownText(el: Element): string {
+    if (el instanceof HTMLElement && el.getAttribute('aria-hidden') === 'true') return ''
+    if (el instanceof HTMLImageElement) return spoken(el.alt)
+    if (el instanceof SVGElement) return el.getAttribute('aria-hidden') === 'true' ? '' : spoken(el.getAttribute('aria-label') ?? el.querySelector('title')?.textContent)
+    let t = spoken(el.getAttribute('aria-label'))
+    for (const c of el.childNodes) t += c.nodeType === Node.TEXT_NODE ? spoken(c.textContent) : c instanceof Element ? ownText(c) : ''
+    return t
+  }
+  function nameOf(el: Element): string {
+    const by = el.getAttribute('aria-labelledby')
+    if (by) {
+      const t = by.split(/\s+/).map((id) => spoken(document.getElementById(id)?.textContent)).join('')
+      if (t) return t
+    }
+    const label = spoken(el.getAttribute('aria-label')) || spoken(el.getAttribute('title'))
+    if (label) return label
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) {
+      const forLabel = el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : ''
+      return spoken(el.closest('label')?.textContent) || spoken(forLabel) || spoken(el.getAttribute('placeholder')) || (el instanceof HTMLInputElement && ['submit', 'button'].includes(el.type) ? spoken(el.value) : '')
+    }
+    return ownText(el)
+  }
+  for (const el of document.querySelectorAll(CONTROLS)) {
+    // what a hidden subtree or a picture holds is no control of its own
+    if (!visible(el) || el.closest('[aria-hidden="true"]') || el.parentElement?.closest('[role="img"]')) continue
+    if (!nameOf(el)) report('unnamed', el, el.outerHTML.slice(0, 60), 0)
   }
   return faults
 }

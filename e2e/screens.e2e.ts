@@ -265,7 +265,8 @@ async function scrollToEnd(page: Page, pending: Set<unknown>): Promise<boolean> 
   return scrolled
 }
 
-const told = (at: string, f: Fault) => `${at}: ${f.kind} ${f.kind === 'squeezed' ? `over ${f.by} lines` : `by ${f.by}px`}: "${f.text}" in ${f.where}`
+const told = (at: string, f: Fault) =>
+  `${at}: ${f.kind}${f.kind === 'unnamed' ? '' : f.kind === 'squeezed' ? ` over ${f.by} lines` : ` by ${f.by}px`}: "${f.text}" in ${f.where}`
 
 /** The screen's faults at the top of the page and scrolled to its end, each with its screenshot. */
 async function look(page: Page, pending: Set<unknown>, info: TestInfo, shot: string): Promise<string[]> {
