@@ -5,10 +5,11 @@
 // Android phone, whose status bar the app draws under. On each screen,
 // at the top and scrolled to the end, nothing spills past the screen or past
 // the box it is drawn in, no text is cut but where the app cuts it with an
-// ellipsis, and nothing lies under the tab bar or the status bar. The
+// ellipsis, no short label is squeezed over two lines, nothing lies under
+// the tab bar or the status bar, and every control has a name. The
 // screenshots go to each test's output directory and its attachments.
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test'
-import { test, expect, apiSignIn, loginState, newMember, seedStorage, topLayer, type Member, type MemberSpec, type SignIn } from './fixtures'
+import { test, expect, apiSignIn, loginState, newMember, seedStorage, topLayer, type MemberSpec, type SignIn } from './fixtures'
 import { screenFaults, type Fault } from './screen-faults'
 import { routes, type RoutePath } from '../src/config/routes'
 import { pageUrl, type QueryValue } from '../src/config/pageUrl'
@@ -42,12 +43,9 @@ const POSITION = { latitude: 28.2282, longitude: 112.9388 }
  */
 const CUTS = ['.quotation__name', '.hall-row__line--cut', '.cascade-selector__text', '.load-more']
 
-/** What a visit needs besides its page: the member signed in, and what the page was opened with. */
+/** What a visit's opener reads: the page, and the signed-in member's record as getByToken gives it ({} for a visitor). */
 interface Ctx {
   page: Page
-  request: APIRequestContext
-  me: SignIn | null
-  /** the member record as getByToken reads it */
   member: Record<string, unknown>
 }
 
@@ -228,7 +226,7 @@ async function settled(page: Page, pending: Set<unknown>) {
 
 async function signIn(page: Page, request: APIRequestContext, who: Who): Promise<SignIn | null> {
   let me: SignIn | null = null
-  if (typeof who === 'object') me = (await newMember(request, who.own)) as Member
+  if (typeof who === 'object') me = await newMember(request, who.own)
   else if (who !== 'visitor') me = await apiSignIn(request, SEED[who])
   await seedStorage(page, { ...(me ? loginState(me) : {}), isFirstTimeEnterApp: false, listenOn: false })
   await page.addInitScript((granted) => {
@@ -303,7 +301,7 @@ for (const viewport of [
         await page.goto('/?platform=android')
         await expect(topLayer(page)).toHaveAttribute('data-route', /.+/)
         await settled(page, pending)
-        const c: Ctx = { page, request, me, member: me ? await memberOf(request, me) : {} }
+        const c: Ctx = { page, member: me ? await memberOf(request, me) : {} }
         const route = routes.find((r) => r.path === visit.path)!
         if (visit.via) await visit.via(c)
         else await open(page, route.tabIndex !== null ? 'switchTab' : 'navigateTo', pageUrl(visit.path, (await visit.query?.(c)) ?? {}))
