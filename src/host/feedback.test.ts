@@ -151,6 +151,28 @@ describe('browser feedback on Vant', () => {
     expect(el.querySelector<HTMLElement>('.van-dialog__confirm')!.style.color).toBe('#000')
   })
 
+  it.each([
+    [undefined, '提示'],
+    ['App对相机/摄像头权限申请说明', 'App对相机/摄像头权限申请说明'],
+  ])('the dialog of the title %j is named by it, not by a reference to no element', async (title, name) => {
+    void fb.dialog({ title, content: '系统定位已关闭' })
+    await flush()
+    const el = dialogEl()
+    expect(el.getAttribute('role')).toBe('dialog')
+    expect(el.getAttribute('aria-label')).toBe(name)
+    expect(el.hasAttribute('aria-labelledby')).toBe(false)
+  })
+
+  it('toasts and the loading mask are status messages, not dialogs without a name', async () => {
+    fb.toast('保存成功')
+    await flush()
+    expect(visible('.van-toast').map((el) => el.getAttribute('role'))).toEqual(['status'])
+    fb.showLoading('上传中')
+    await flush()
+    expect(loadingShown()).toBe(true)
+    expect(visible('.van-toast').map((el) => el.getAttribute('role'))).toEqual(['status'])
+  })
+
   it('a back press that closes the dialog answers cancel', async () => {
     const result = fb.dialog({ content: 'x' })
     await flush()

@@ -34,6 +34,16 @@ export const DIALOG_DEFAULTS = Object.freeze({
 
 type Showing = 'none' | 'toast' | 'loading'
 
+// Vant draws its toast in a popup of the role "dialog": a toast and the
+// loading mask are a status message to be read out, not a dialog to name.
+const AS_STATUS: object = { role: 'status' }
+
+/**
+ * Vant names its dialog with aria-labelledby set to the title's text, which
+ * names no element: the dialog is named by its title itself.
+ */
+const namedBy = (title: string): object => ({ 'aria-label': title, 'aria-labelledby': undefined })
+
 /**
  * `overlays` hears of every dialog while it shows, so that a back press
  * closes the dialog (as cancel) and goes no further.
@@ -60,6 +70,7 @@ export function createBrowserFeedback(overlays: OverlayStack = appOverlays): Fee
       if (icon === 'success' || icon === 'fail') void import('vant/es/icon/index.css')
       open('toast', (onClose) =>
         showToast({
+          ...AS_STATUS,
           type: icon === 'none' ? 'text' : icon,
           message: text,
           duration: options.duration ?? TOAST_DURATION,
@@ -73,7 +84,7 @@ export function createBrowserFeedback(overlays: OverlayStack = appOverlays): Fee
     },
     showLoading(title = '', options: LoadingOptions = {}) {
       open('loading', (onClose) =>
-        showLoadingToast({ message: title, forbidClick: options.mask !== false, duration: 0, onClose }),
+        showLoadingToast({ ...AS_STATUS, message: title, forbidClick: options.mask !== false, duration: 0, onClose }),
       )
     },
     hideLoading() {
@@ -106,8 +117,10 @@ export function createBrowserFeedback(overlays: OverlayStack = appOverlays): Fee
         })
         void import('./dialog-view').then(({ showDialog }) => {
           if (settled) return
+          const title = options.title ?? DIALOG_DEFAULTS.title
           showDialog({
-            title: options.title ?? DIALOG_DEFAULTS.title,
+            ...namedBy(title),
+            title,
             message: options.content,
             showCancelButton: options.showCancel !== false,
             cancelButtonText: options.cancelText ?? DIALOG_DEFAULTS.cancelText,

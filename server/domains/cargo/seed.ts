@@ -7,14 +7,19 @@
 // platform lists as popular. The open cargo of the carriers' market follow
 // them (market/seed.ts).
 
+import { formatTime } from '../../context'
 import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
 import { FIRST_MARKET_SEED_ID, MARKET_SEED_COUNT, marketSeed } from '../market/seed'
-import { SEED_SHIPPER_ID } from '../member/seed'
+import { LONG_TEXT_GROUP, LONG_TEXT_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
 import { orderSeedCargo } from '../order/seed'
+import { LONG_GOODS_NAME } from './long-texts'
 import type { Cargo } from './state'
 
 /** New postings are numbered from here, after every seed cargo (the seed ids grow with their age). */
 export const FIRST_FREE_CARGO_ID = FIRST_MARKET_SEED_ID + MARKET_SEED_COUNT
+
+/** The open cargo of the long-text shipper (13800000006). */
+export const LONG_TEXT_CARGO_ID = '29201'
 
 /** The seed enterprise shipper (13800000004), whose open cargo 30003 to 30006 are. */
 export const SEED_ENTERPRISE_SHIPPER_ID = '10004'
@@ -158,8 +163,10 @@ const ENTERPRISE = { ...COMMON, fhrId: SEED_ENTERPRISE_SHIPPER_ID, createuser: S
  *
  * Then the forty open cargo of the market, 31001 to 31040, whose loading days
  * and publication times follow the clock `now` (market/seed.ts), and the
- * orders of the seed carrier and the seed dispatcher, 29101 to 29122
- * (order/seed.ts).
+ * orders of the seed carrier and the seed dispatcher, 29101 to 29125, and
+ * the long-text orders 29202 and 29203 (order/seed.ts). Last 29201, the
+ * long-text shipper's open cargo (13800000006), loading tomorrow in 长沙
+ * (岳麓区) for 广州, posted an hour ago.
  */
 export function cargoSeed(now: number = Date.now()): Cargo[] {
   const seeds: SeedCargo[] = [
@@ -412,7 +419,39 @@ export function cargoSeed(now: number = Date.now()): Cargo[] {
   ]
   const own = seeds.map((c) => ({ ...c, jsfwf: c.jsfwf ?? serviceFee(c.djin) }))
   const market = marketSeed(now, own.length + 1)
-  return [...own, ...market, ...orderSeedCargo(own.length + market.length + 1)]
+  const orders = orderSeedCargo(own.length + market.length + 1)
+  return [...own, ...market, ...orders, longTextCargo(now, own.length + market.length + orders.length + 1)]
+}
+
+/** "YYYY-MM-DD HH:00:00" of the hour on the day `days` after the one of `now`, local time. */
+function dayTime(now: number, days: number, hour: number): string {
+  const d = new Date(now)
+  return formatTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, hour).getTime())
+}
+
+/** The long-text shipper's open cargo, dated by the clock `now`. */
+function longTextCargo(now: number, seq: number): Cargo {
+  const postedAt = now - 60 * 60000
+  return {
+    ...COMMON,
+    fhrId: LONG_TEXT_SHIPPER_ID,
+    createuser: LONG_TEXT_SHIPPER_ID,
+    testGroup: LONG_TEXT_GROUP,
+    id: LONG_TEXT_CARGO_ID,
+    zt: '1',
+    ...route([CHANGSHA], [GUANGZHOU]),
+    hwmc: LONG_GOODS_NAME,
+    zl: '16',
+    zl2: '',
+    fhsj: dayTime(now, 1, 8),
+    fhsj2: dayTime(now, 1, 18),
+    yf: '3000',
+    djin: '300',
+    jsfwf: serviceFee('300'),
+    createTime: formatTime(postedAt),
+    postedAt,
+    seq,
+  }
 }
 
 /** The goods that the platform lists as popular, most posted first. */

@@ -7,6 +7,8 @@
 // cx 'GL', bzfs '1'), vehicles and members' defaults the ids (length '9',
 // type '3').
 
+import { LONG_GOODS_NAME } from '../cargo/long-texts'
+
 /** One dictionary item as the server keeps it. */
 export interface DictEntry {
   id: string
@@ -154,6 +156,8 @@ const GOODS_GROUPS: readonly (readonly string[])[] = [
   ['快递包裹', '零担货物', '搬家物品', '行李', '展会物品', '集装箱', '空托盘', '设备'],
   // goods named with their grade, added later
   ['棉纱（含棉100%）'],
+  // the long-text records' goods name, 72 letters and digits
+  [LONG_GOODS_NAME],
 ]
 
 function goodsEntries(): DictEntry[] {

@@ -19,6 +19,18 @@ export const FIRST_FREE_MEMBER_ID = 10006
 /** The seed shipper, whose cargo the seed cargo are. */
 export const SEED_SHIPPER_ID = '10001'
 
+/**
+ * The two accounts of the long texts, a shipper (13800000006) and a carrier
+ * (13800000007), certified, with ids of a range of their own. They are a
+ * group of their own: the market, the route offers and the new-cargo
+ * announcements of the one show the other's records alone, so that the long
+ * texts stay out of every other seed account's lists.
+ */
+export const LONG_TEXT_SHIPPER_ID = '19001'
+export const LONG_TEXT_CARRIER_ID = '19002'
+export const LONG_TEXT_CARRIER_PHONE = '13800000007'
+export const LONG_TEXT_GROUP = 'long-texts'
+
 export function blankMember(id: string, sjh: string, createTime: string): Member {
   return {
     id,
@@ -138,5 +150,7 @@ export function memberSeed(): Member[] {
       grtx: SEED_LOST_AVATAR,
       brokerLevel: 4,
     }),
+    seed(Number(LONG_TEXT_SHIPPER_ID), '13800000006', { zclx: '1', zt: '4', nc: '长货名发货', zsmc: '韩明远', sfzbh: '430111199002143319', sfzyxq: '2034-02-14', testGroup: LONG_TEXT_GROUP }),
+    seed(Number(LONG_TEXT_CARRIER_ID), LONG_TEXT_CARRIER_PHONE, { zclx: '0', zt: '4', nc: '湘A长货名', zsmc: '邓志超', sfzbh: '43012119871109321X', sfzyxq: '2033-11-09', testGroup: LONG_TEXT_GROUP }),
   ]
 }

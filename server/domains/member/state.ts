@@ -53,7 +53,8 @@ export interface Member {
   /**
    * Members made by the test-only member factory belong to a test group, and
    * cargo posted by such a shipper is announced only to carriers of the same
-   * group, so that end-to-end tests running side by side stay apart. '' for
+   * group, so that end-to-end tests running side by side stay apart; the
+   * two seed accounts of the long texts are a group of their own. '' for
    * every other member. Not sent out.
    */
   testGroup: string

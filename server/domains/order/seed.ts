@@ -8,13 +8,16 @@
 // whose sums need fen (300 with 0.1, 200 with 4.02, 8.2 with 0.1). With them
 // their terms, their progress, the dispatcher's loading record and the
 // receipt photos; and the terms and progress of the seed shipper's two
-// completed orders 28001 and 28002. Last an unsigned order whose goods name
-// holds "%" and two completed orders, each evaluated by one side.
+// completed orders 28001 and 28002. Then an unsigned order whose goods name
+// holds "%" and two completed orders, each evaluated by one side. Last the
+// two orders of the long-text accounts, whose goods name is 72 letters and
+// digits without a break.
 
+import { LONG_GOODS_NAME } from '../cargo/long-texts'
 import { CARGO_BLANK, CARGO_COMMON, SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
 import type { Cargo } from '../cargo/state'
 import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
-import { SEED_SHIPPER_ID } from '../member/seed'
+import { LONG_TEXT_CARRIER_ID, LONG_TEXT_CARRIER_PHONE, LONG_TEXT_GROUP, LONG_TEXT_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
 import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../truck/seed'
 import { historyOf, referenceOf } from './history'
 import type { LoadingRecord, OrderTerms, ProgressEntry } from './state'
@@ -54,6 +57,10 @@ export const ORDER_SEED_IDS = {
   completedCarrierEvaluated: '29124',
   /** completed, evaluated by the shipper alone */
   completedShipperEvaluated: '29125',
+  /** the long-text accounts': paid and unsigned, in 3 */
+  longTextUnsigned: '29202',
+  /** the long-text accounts': completed, evaluated by neither side */
+  longTextCompleted: '29203',
 } as const
 
 export const SEED_RECEIPT_PHOTO = 'seed-receipt-29110.jpg'
@@ -94,6 +101,8 @@ interface SeedOrder {
   zt: string
   /** the cargo's shipper; the seed enterprise shipper when none is given */
   shipper?: string
+  /** the test group of its shipper, for the long-text accounts' */
+  group?: string
   carrier: { id: string; sjh: string }
   /** designated by number, not through a quote */
   designated?: boolean
@@ -113,6 +122,7 @@ interface SeedOrder {
 
 const CARRIER = { id: SEED_CARRIER_ID, sjh: '13800000002' }
 const DISPATCHER = { id: SEED_DISPATCHER_ID, sjh: '13800000005' }
+const LONG_TEXT = { shipper: LONG_TEXT_SHIPPER_ID, group: LONG_TEXT_GROUP, carrier: { id: LONG_TEXT_CARRIER_ID, sjh: LONG_TEXT_CARRIER_PHONE } }
 const I = ORDER_SEED_IDS
 
 const SEED_ORDERS: readonly SeedOrder[] = [
@@ -283,6 +293,20 @@ const SEED_ORDERS: readonly SeedOrder[] = [
       ['b', '2025-05-24 15:40:00'], ['8', '2025-05-25 09:00:00'],
     ],
   },
+  {
+    id: I.longTextUnsigned, zt: '3', ...LONG_TEXT, from: CHANGSHA, to: YANTIAN,
+    goods: { hwmc: LONG_GOODS_NAME, zl: '18', yf: '4200', djin: '300', fhsj: '2025-06-02 08:00:00', fhsj2: '2025-06-02 18:00:00' },
+    createTime: '2025-05-31 23:20:00', channel: 'wx', path: [['3', '2025-05-31 23:35:00']],
+  },
+  {
+    id: I.longTextCompleted, zt: '8', ...LONG_TEXT, from: XIANGTAN, to: GUANGZHOU,
+    goods: { hwmc: LONG_GOODS_NAME, zl: '12', yf: '2600', djin: '200', fhsj: '2025-05-26 08:00:00', fhsj2: '2025-05-26 12:00:00' },
+    createTime: '2025-05-25 09:00:00', channel: 'ali', signedAt: '2025-05-25 10:00:00',
+    path: [
+      ['3', '2025-05-25 09:40:00'], ['4', '2025-05-26 07:50:00'], ['5', '2025-05-26 09:30:00'], ['6', '2025-05-26 14:00:00'],
+      ['b', '2025-05-26 15:10:00'], ['8', '2025-05-27 09:00:00'],
+    ],
+  },
 ]
 
 /** The seed shipper's completed orders, which the cargo seed holds: signed, and 28002 evaluated by both sides. */
@@ -326,7 +350,10 @@ const COMPLETED = [
  * - the seed carrier's on cargo of the seed enterprise shipper again: 29123
  *   paid and unsigned, its goods name and remark holding "%"; 29124
  *   completed and evaluated by the carrier alone, 29125 completed and
- *   evaluated by the shipper alone.
+ *   evaluated by the shipper alone;
+ * - the long-text carrier's (13800000007) on cargo of the long-text shipper
+ *   (13800000006), their goods name 72 letters and digits: 29202 paid and
+ *   unsigned, 29203 completed and evaluated by neither side.
  * The enterprise shipper's are paid by WeChat Pay and by Alipay in turn, as
  * their references show.
  */
@@ -339,7 +366,7 @@ export function orderSeedCargo(firstSeq: number): Cargo[] {
       fhrId: o.shipper ?? SEED_ENTERPRISE_SHIPPER_ID,
       createuser: o.shipper ?? SEED_ENTERPRISE_SHIPPER_ID,
       postedAt: 0,
-      testGroup: '',
+      testGroup: o.group ?? '',
       zl2: '',
       ...route(o.from, o.to),
       ...o.goods,

@@ -1,13 +1,15 @@
 // Seed quotes of the seed carrier (13800000002) and the seed dispatcher
 // (13800000005) on the seed shipper's cargo, and of the seed carrier on open
 // cargo of the carriers' market, so that its quote records run over two
-// pages.
+// pages; and the long-text carrier's quote on the long-text cargo.
 
 import { formatTime } from '../../context'
+import { LONG_TEXT_CARGO_ID } from '../cargo/seed'
+import { LONG_TEXT_CARRIER_ID } from '../member/seed'
 import type { Quote } from './state'
 
 /** Quotes are numbered from here on, after the seed ones. */
-export const FIRST_FREE_QUOTE_ID = 40014
+export const FIRST_FREE_QUOTE_ID = 40015
 
 /** The seed carrier's waiting quotes on market cargo, newest first: cargo id, price, unit. */
 const MARKET_QUOTES: readonly (readonly [string, number, string])[] = [
@@ -27,7 +29,8 @@ const MARKET_QUOTES: readonly (readonly [string, number, string])[] = [
  * eight quotes waiting on market cargo (40006 to 40013), made in the three
  * hours before `now`, each after its cargo was posted: with them its quote
  * records hold eleven quotes, the admitted one on the first page of ten and
- * 28004 alone on the second.
+ * 28004 alone on the second. Last the long-text carrier's quote waiting on
+ * the long-text cargo 29201 (40014), made half an hour before `now`.
  */
 export function quoteSeed(now: number = Date.now()): Quote[] {
   const market = MARKET_QUOTES.map(([ddbhId, bj, cjdw], i): Quote => ({
@@ -40,5 +43,6 @@ export function quoteSeed(now: number = Date.now()): Quote[] {
     { id: '40004', ddbhId: '28004', jdrId: '10002', bj: 3600, cjdw: '趟', jdzt: '0', createTime: '2025-04-02 18:30:00' },
     { id: '40005', ddbhId: '28004', jdrId: '10005', bj: 3400, cjdw: '趟', jdzt: '0', createTime: '2025-04-03 09:10:00' },
     ...market,
+    { id: '40014', ddbhId: LONG_TEXT_CARGO_ID, jdrId: LONG_TEXT_CARRIER_ID, bj: 2900, cjdw: '趟', jdzt: '0', createTime: formatTime(now - 30 * 60000) },
   ]
 }

@@ -383,6 +383,15 @@ describe('the real-name popup', () => {
     await p.settle()
     expect(p.host.phone.calls).toEqual([config.servicePhone])
   })
+
+  it('is a dialog named by its title', async () => {
+    const { p } = await openHall({ storage: { rzzt: 0 } })
+    const dialog = popup(p)
+    expect(dialog.attributes('role')).toBe('dialog')
+    const named = dialog.attributes('aria-labelledby')
+    expect(named).toBeTruthy()
+    expect(dialog.find(`[id="${named}"]`).text()).toBe('实名认证')
+  })
 })
 
 describe('around the list', () => {

@@ -418,6 +418,51 @@ describe('the vehicle', () => {
   })
 })
 
+describe('the length tabs', () => {
+  const selected = (p: OpenedPage) => [p.top().find('.consignment__tab--on').text(), p.top().find('.consignment__truck').attributes('aria-label')]
+
+  it('start on the first and select the one tapped', async () => {
+    const p = await openForm()
+    expect(selected(p)).toEqual(['1.4米', '1.4米'])
+    await p.top().findAll('.consignment__tab')[10].trigger('click')
+    expect(selected(p)).toEqual(['12米', '12米'])
+  })
+
+  it.each([
+    ['9.6', '9.6米'],
+    ['4.2,6.8', '4.2米'],
+    // a length without a tab of its own: the next one chosen
+    ['8.7,13', '13米'],
+  ])('follow the vehicle chosen in the picker, %j showing %j', async (cc, tab) => {
+    const p = await openForm()
+    await goods(p)
+    events.emit('updateData', { cxccString: '车长 高栏', cx: 'GL', cc, ccLabel: cc })
+    await p.settle()
+    expect(selected(p)).toEqual([tab, tab])
+  })
+
+  it('keep their tab when the choice is cleared or names no length of theirs', async () => {
+    const p = await openForm()
+    await goods(p)
+    events.emit('updateData', { cxccString: '9.6米 高栏', cx: 'GL', cc: '9.6', ccLabel: '9.6m' })
+    await p.settle()
+    events.emit('updateData', { cxccString: '8.7米 高栏', cx: 'GL', cc: '8.7', ccLabel: '8.7m' })
+    await p.settle()
+    expect(selected(p)).toEqual(['9.6米', '9.6米'])
+    await goods(p, { zl: '3' })
+    expect(vehicleSummary(p)).toBe('请选择车型车长')
+    expect(selected(p)).toEqual(['9.6米', '9.6米'])
+  })
+
+  it('show the first length of the cargo being changed', async () => {
+    const zhdzDetail = JSON.stringify([{ name: '江苏省/南京市/玄武区', address: '总统府', lat: '32.0437', lng: '118.7975' }])
+    const cargo = { id: 42, zclx: 0, zhdzDetail, xhdzDetail: zhdzDetail, hwmc: '布料', zl: 10, bzfs: 'DZ', cc: '9.6,6.8', cx: 'GL' }
+    const p = await openForm({ query: { fhdatapost: JSON.stringify(cargoPrefill(cargo, 'edit')), zclx: 0, isUpdate: 1, id: 42 } })
+    expect(vehicleSummary(p)).toBe('6.8米/9.6米 高栏')
+    expect(selected(p)).toEqual(['6.8米', '6.8米'])
+  })
+})
+
 describe('下一步', () => {
   it('checks in order for 整车', async () => {
     const p = await openForm()

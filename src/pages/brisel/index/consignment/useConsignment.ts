@@ -49,6 +49,15 @@ export const HEAVY_MIN_LENGTH = 3.8
 /** The length tabs at the head of the page: they only illustrate vehicle sizes. */
 export const LENGTH_TABS = ['1.4', '1.8', '2.7', '3.3', '3.8', '4.2', '5.2', '6.8', '7.6', '9.6', '12', '13', '13.7', '15', '16', '16.5', '17.5'] as const
 
+/** The length tab of the first of the chosen lengths (`cc`, codes joined by ",") that has one; null when none has. */
+export function lengthTabOf(cc: string): number | null {
+  for (const code of cc.split(',')) {
+    const i = (LENGTH_TABS as readonly string[]).indexOf(code.trim())
+    if (i !== -1) return i
+  }
+  return null
+}
+
 const TITLES: Readonly<Record<string, string>> = { '0': '整车发货', '1': '拼车发货', '2': '零担发货' }
 
 const ADDRESS_PAGE = 'pages/brisel/index/address_select'
@@ -490,6 +499,15 @@ export function useConsignment() {
 
   // the back key closes the goods popup and keeps the page
   let releaseBack: (() => void) | null = null
+  // the length tabs show the vehicle length chosen (in the picker or by the prefill); they set nothing themselves
+  watch(
+    () => fhdatapost.cc,
+    (cc) => {
+      const tab = lengthTabOf(textOf(cc))
+      if (tab !== null) selectedTab.value = tab
+    },
+  )
+
   watch(goodsShown, (shown) => {
     releaseBack?.()
     releaseBack = shown ? overlays.push(() => (goodsShown.value = false)) : null
