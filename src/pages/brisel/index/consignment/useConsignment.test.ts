@@ -8,7 +8,6 @@ import {
   largerWeight,
   placeDetail,
   rangePart,
-  regionOfReply,
   stopCountText,
   stopListOf,
   stopOfSelection,
@@ -151,18 +150,5 @@ describe('numbers of the form', () => {
     ['x', '3', 3],
   ])('the larger weight of %j and %j is %j', (zl, zl2, w) => {
     expect(largerWeight(zl, zl2)).toBe(w)
-  })
-})
-
-describe('the region of a point on the map', () => {
-  const reply = (component: Record<string, unknown>, formatted: unknown = '某地') => ({ status: '1', regeocode: { formatted_address: formatted, addressComponent: component } }) as never
-  it.each([
-    [reply({ province: '江苏省', city: '南京市', district: '秦淮区' }), '江苏省/南京市/秦淮区'],
-    [reply({ province: '北京市', city: [], district: '东城区' }), '北京市/东城区'],
-    [reply({ province: '江苏省', city: '南京市', district: '秦淮区' }, []), null],
-    [reply({ province: [], city: [], district: [] }), null],
-    [{ status: '0', info: 'INVALID_USER_KEY' } as never, null],
-  ])('%j names %j', (body, region) => {
-    expect(regionOfReply(body)).toBe(region)
   })
 })

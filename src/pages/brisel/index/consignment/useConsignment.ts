@@ -9,7 +9,7 @@ import type { PlaceText } from '@/host/device/mapView'
 import { overlays } from '@/host/navigation/overlays'
 import { $api, $modal, pageMsg } from '@/app/helpers'
 import { getLocationCz } from '@/app/locationHelper'
-import { cargoApi, codeIs, failureText, myRequestApi, stored, type AmapResult, type ReverseGeocodeReply } from '@/api'
+import { cargoApi, codeIs, failureText, myRequestApi, stored } from '@/api'
 import {
   CargoKind,
   MAX_STOPS,
@@ -25,7 +25,18 @@ import {
   type CargoPosting,
   type VehicleChoice,
 } from '@/api/cargo'
-import { amap, amapText, locationText, succeeded, type AmapText } from '@/api/amap'
+import {
+  amap,
+  amapText,
+  chooserTextOfReply,
+  isAmapBlank,
+  locationText,
+  regionPathOf,
+  stopRegionOfReply,
+  type AmapResult,
+  type AmapText,
+  type ReverseGeocodeReply,
+} from '@/api/amap'
 import { cachedDictionary, dictItemsOf, fillDictionary, joinCodes, joinLabels, joinNames, type DictItem } from '@/api/dictionaries'
 import type { CargoPrefill } from '@/api/prefill'
 import type { Code, Id } from '@/api/records'
@@ -102,13 +113,6 @@ export function stepOneDefaults(): CargoPosting {
   }
 }
 
-const isAmapBlank = (value: AmapText | undefined | null): boolean => amapText(value).trim() === ''
-
-/** Province, then city and district where Amap names them (a municipality's city is an empty list), joined by "/". */
-export function regionPathOf(province: AmapText | undefined, city: AmapText | undefined, district: AmapText | undefined): string {
-  return [amapText(province), ...[city, district].filter((v) => !isAmapBlank(v)).map((v) => amapText(v))].join('/')
-}
-
 /** A place's name and address as a stop's detail, "name-address": a blank part is left out, never an empty part or a lone "-". */
 export function placeDetail(name: AmapText | undefined, address: AmapText | undefined): string {
   return [name, address]
@@ -125,7 +129,7 @@ export function placeDetail(name: AmapText | undefined, address: AmapText | unde
 export function stopOfSelection(payload: AddressSelection): AddressSlot {
   if (payload.isAddress === true) {
     if (payload.posted) return { name: payload.posted.name, address: payload.posted.address, lat: payload.latitude, lng: payload.longitude }
-    return { name: regionPathOf(payload.province, payload.city, payload.district), address: placeDetail(payload.name, payload.address), lat: payload.latitude, lng: payload.longitude }
+    return { name: regionPathOf(payload), address: placeDetail(payload.name, payload.address), lat: payload.latitude, lng: payload.longitude }
   }
   return { name: payload.name, address: '', lat: payload.latitude, lng: payload.longitude }
 }
@@ -221,27 +225,6 @@ function codesOf(list: unknown): Set<string> {
       .map((s) => s.trim())
       .filter((s) => s !== ''),
   )
-}
-
-/** What the map chooser shows for a point: its first place's name (else the street) and the formatted address. */
-export function placeTextOf(body: ReverseGeocodeReply): PlaceText | null {
-  const r = body.regeocode
-  if (!succeeded(body) || !r) return null
-  const formatted = amapText(r.formatted_address)
-  if (formatted === '') return null
-  const c = r.addressComponent ?? {}
-  const poi = Array.isArray(r.pois) && r.pois.length ? amapText(r.pois[0]?.name) : ''
-  const street = `${amapText(c.township)}${amapText(c.streetNumber?.street)}${amapText(c.streetNumber?.number)}`
-  return { name: poi || street || formatted, address: formatted }
-}
-
-/** The region path of a reverse geocoding reply; null unless it has a formatted address and names the province. */
-export function regionOfReply(body: ReverseGeocodeReply): string | null {
-  const r = body.regeocode
-  if (!succeeded(body) || !r || amapText(r.formatted_address) === '') return null
-  const c = r.addressComponent ?? {}
-  if (isAmapBlank(c.province)) return null
-  return regionPathOf(c.province, c.city, c.district)
 }
 
 // ---------------------------------------------------------------------------
@@ -382,7 +365,7 @@ export function useConsignment() {
 
   async function describe(point: LatLng): Promise<PlaceText | null> {
     const r = await regeo(point)
-    return r.ok ? placeTextOf(r.body) : null
+    return r.ok ? chooserTextOfReply(r.body) : null
   }
 
   async function chooseOnMap(side: Side, index: number): Promise<void> {
@@ -397,7 +380,7 @@ export function useConsignment() {
     if (!picked.ok) return
     const r = await regeo(picked)
     regeoCalls.clear()
-    const region = r.ok ? regionOfReply(r.body) : null
+    const region = r.ok ? stopRegionOfReply(r.body) : null
     if (region === null) {
       $api.msg(GEOCODE_FAILED_TEXT)
       return
