@@ -3,7 +3,7 @@
 // permission's popup on Android) or, from there, on the map chooser; every
 // change of the stops counts them again and asks the distance. At hand-over
 // the stops become the record's stop fields.
-import { ref, shallowRef, useTemplateRef } from 'vue'
+import { ref, shallowRef, useTemplateRef, type ShallowRef } from 'vue'
 import { feedback, navigation, type LatLng } from '@/host'
 import { deviceLocation } from '@/host/device/location'
 import { mapView, type PlaceText } from '@/host/device/mapView'
@@ -87,6 +87,59 @@ export function stopListOf(detail: unknown): AddressSlot[] {
   return stops.length ? stops : [placeholderStop()]
 }
 
+interface StopLists {
+  listOf(side: Side): ShallowRef<AddressSlot[]>
+  setStop(side: Side, index: number, slot: AddressSlot): void
+  stopsChanged(): void
+}
+
+/** A stop chosen on the map chooser: named by the region of the picked point, its detail the chooser's name and address of the point. */
+function useStopOnMap({ listOf, setStop, stopsChanged }: StopLists) {
+  // the chooser's description of a point and the check of its region share one request
+  const regeoCalls = new Map<string, Promise<AmapResult<ReverseGeocodeReply>>>()
+  function regeo(point: LatLng): Promise<AmapResult<ReverseGeocodeReply>> {
+    const key = locationText(point.longitude, point.latitude)
+    let call = regeoCalls.get(key)
+    if (!call) {
+      // "all": the reply lists the places around the point, whose nearest names it
+      call = amap.reverseGeocode(key, { extensions: 'all' })
+      regeoCalls.set(key, call)
+    }
+    return call
+  }
+
+  async function describe(point: LatLng): Promise<PlaceText | null> {
+    const r = await regeo(point)
+    return r.ok ? chooserTextOfReply(r.body) : null
+  }
+
+  async function chooseOnMap(side: Side, index: number): Promise<void> {
+    const list = listOf(side)
+    const target = list.value[index]
+    if (!target) return
+    void getLocationCz()
+    const position = await deviceLocation.getLocation()
+    const center = position.ok ? { latitude: position.latitude, longitude: position.longitude } : undefined
+    regeoCalls.clear()
+    const picked = await mapView.chooseLocation(center, { describe })
+    if (!picked.ok) return
+    const r = await regeo(picked)
+    regeoCalls.clear()
+    const region = r.ok ? stopRegionOfReply(r.body) : null
+    if (region === null) {
+      $api.msg(GEOCODE_FAILED_TEXT)
+      return
+    }
+    // the stop may have been removed meanwhile
+    const at = list.value.indexOf(target)
+    if (at < 0) return
+    setStop(side, at, { name: region, address: placeDetail(picked.name, picked.address), lat: String(picked.latitude), lng: String(picked.longitude) })
+    stopsChanged()
+  }
+
+  return { chooseOnMap }
+}
+
 /** The stops of the posting record `fhdatapost`; the distance is written into its `gls`. */
 export function useStops(fhdatapost: CargoPosting) {
   const page = usePage()
@@ -99,7 +152,7 @@ export function useStops(fhdatapost: CargoPosting) {
   const zhAuth = useTemplateRef<AuthpupHandle>('zhAuth')
   const xhAuth = useTemplateRef<AuthpupHandle>('xhAuth')
 
-  function listOf(side: Side) {
+  function listOf(side: Side): ShallowRef<AddressSlot[]> {
     return side === 'loading' ? zhListData : xhListData
   }
 
@@ -175,57 +228,15 @@ export function useStops(fhdatapost: CargoPosting) {
     stopsChanged()
   }
 
-  // ---- the map chooser
-
-  // the chooser's description of a point and the check of its region share one request
-  const regeoCalls = new Map<string, Promise<AmapResult<ReverseGeocodeReply>>>()
-  function regeo(point: LatLng): Promise<AmapResult<ReverseGeocodeReply>> {
-    const key = locationText(point.longitude, point.latitude)
-    let call = regeoCalls.get(key)
-    if (!call) {
-      // "all": the reply lists the places around the point, whose nearest names it
-      call = amap.reverseGeocode(key, { extensions: 'all' })
-      regeoCalls.set(key, call)
-    }
-    return call
-  }
-
-  async function describe(point: LatLng): Promise<PlaceText | null> {
-    const r = await regeo(point)
-    return r.ok ? chooserTextOfReply(r.body) : null
-  }
-
-  async function chooseOnMap(side: Side, index: number): Promise<void> {
-    const list = listOf(side)
-    const target = list.value[index]
-    if (!target) return
-    void getLocationCz()
-    const position = await deviceLocation.getLocation()
-    const center = position.ok ? { latitude: position.latitude, longitude: position.longitude } : undefined
-    regeoCalls.clear()
-    const picked = await mapView.chooseLocation(center, { describe })
-    if (!picked.ok) return
-    const r = await regeo(picked)
-    regeoCalls.clear()
-    const region = r.ok ? stopRegionOfReply(r.body) : null
-    if (region === null) {
-      $api.msg(GEOCODE_FAILED_TEXT)
-      return
-    }
-    // the stop may have been removed meanwhile
-    const at = list.value.indexOf(target)
-    if (at < 0) return
-    setStop(side, at, { name: region, address: placeDetail(picked.name, picked.address), lat: String(picked.latitude), lng: String(picked.longitude) })
-    stopsChanged()
-  }
-
+  // the address page's "地图": the map chooser for the stop being chosen, after a short wait
+  const onMap = useStopOnMap({ listOf, setStop, stopsChanged })
   function onMapSelect(flag: unknown): void {
     const side: Side = sameCode(flag, 1) ? 'loading' : 'unloading'
     const index = indexSave
     feedback.showLoading('', { mask: false })
     page.delay(MAP_WAIT_MS, () => {
       feedback.hideLoading()
-      void chooseOnMap(side, index)
+      void onMap.chooseOnMap(side, index)
     })
   }
 
