@@ -244,18 +244,32 @@ function streetAddressOf(place: AmapPlace): string {
   return `${place.township}${place.street}${place.number}`
 }
 
-/** What the map chooser shows for a point: its nearest place's name (else its street address, else the formatted address) and the formatted address; null without a formatted address. */
+/** The map chooser's name of a point: its nearest place's name, else its street address, else its formatted address. */
+function chooserNameOf(place: AmapPlace): string {
+  return place.nearestName || streetAddressOf(place) || place.formattedAddress
+}
+
+/** What the map chooser shows for a point: its name and the formatted address; null without a formatted address. */
 export function chooserTextOfReply(body: ReverseGeocodeReply): PlaceText | null {
   const place = placeOfReply(body)
   if (!place || place.formattedAddress === '') return null
-  return { name: place.nearestName || streetAddressOf(place) || place.formattedAddress, address: place.formattedAddress }
+  return { name: chooserNameOf(place), address: place.formattedAddress }
+}
+
+/** The address picker's name of the device's place: its nearest place's name, else the township, else the street. */
+function currentPlaceNameOf(place: AmapPlace): string {
+  return place.nearestName || place.township || place.street
+}
+
+/** The address picker's district line of a place: the province, the city and the district run together, without separator (no region path). */
+function districtLineOf(place: AmapPlace): string {
+  return `${place.province}${place.city}${place.district}`
 }
 
 /** The device's place as the address picker shows it. */
 export interface CurrentPlace {
-  /** the nearest place's name, else the township, else the street */
   name: string
-  /** the province, the city and the district run together, without separator (the address picker's name of a region) */
+  /** the province, the city and the district run together */
   district: string
   /** the township, the street and the number run together */
   address: string
@@ -269,8 +283,8 @@ export function currentPlaceOfReply(body: ReverseGeocodeReply, point: { longitud
   const place = placeOfReply(body)
   if (!place) return null
   return {
-    name: place.nearestName || place.township || place.street,
-    district: `${place.province}${place.city}${place.district}`,
+    name: currentPlaceNameOf(place),
+    district: districtLineOf(place),
     address: streetAddressOf(place),
     formattedAddress: place.formattedAddress,
     ...point,
