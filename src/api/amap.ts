@@ -8,8 +8,14 @@
 // A reply succeeds when its `status` is "1"; `info` carries the error text
 // otherwise. Amap writes a missing text as an empty list (`city` in a
 // municipality, the `address` of a suggestion): `amapText` reads one as ''.
+//
+// The readers of the replies are here too. A reverse geocoding reply is read
+// once into one record, `AmapPlace`; the posting form and the address picker
+// name a point by rules of their own over it, and each rule's name says whose
+// it is.
 import { config } from '@/config'
 import { network } from '@/host'
+import type { PlaceText } from '@/host/device/mapView'
 
 /** A text field as Amap writes it: a text, or an empty list for a missing one. */
 export type AmapText = string | []
@@ -163,3 +169,162 @@ export const amap = {
 }
 
 export type AmapClient = typeof amap
+
+// ---------------------------------------------------------------------------
+// reading the replies
+
+/** A text that is empty, blank or an empty list. */
+export function isAmapBlank(value: unknown): boolean {
+  return amapText(value).trim() === ''
+}
+
+/** A `location` that can be a point: a text holding ",". */
+export function isLocationText(location: unknown): location is string {
+  return typeof location === 'string' && location.includes(',')
+}
+
+/** A point as a reverse geocoding reply describes it, every field read as text ('' where Amap gives none or an empty list). */
+export interface AmapPlace {
+  formattedAddress: string
+  province: string
+  city: string
+  district: string
+  township: string
+  street: string
+  /** the street number */
+  number: string
+  /** the name of the first of the places the reply lists around the point (only with extensions "all"); '' when it lists none */
+  nearestName: string
+}
+
+/** The place of a reverse geocoding reply; null unless the reply succeeded and holds a `regeocode` record. */
+export function placeOfReply(body: ReverseGeocodeReply): AmapPlace | null {
+  const r = body.regeocode
+  if (!succeeded(body) || !isRecord(r)) return null
+  const c: AddressComponent = isRecord(r.addressComponent) ? r.addressComponent : {}
+  const streetNumber = isRecord(c.streetNumber) ? c.streetNumber : {}
+  const nearest = Array.isArray(r.pois) && r.pois.length ? r.pois[0] : undefined
+  return {
+    formattedAddress: amapText(r.formatted_address),
+    province: amapText(c.province),
+    city: amapText(c.city),
+    district: amapText(c.district),
+    township: amapText(c.township),
+    street: amapText(streetNumber.street),
+    number: amapText(streetNumber.number),
+    nearestName: isRecord(nearest) ? amapText(nearest.name) : '',
+  }
+}
+
+/** The region parts of a place, as Amap names them or as they travel in a picker's answer (a text or an empty list). */
+export interface RegionParts {
+  province?: AmapText
+  city?: AmapText
+  district?: AmapText
+}
+
+/**
+ * A stop's region path (the posting form's name of a point): the province,
+ * then the city and the district where they are not blank, joined by "/"; a
+ * municipality's city is an empty list, so its path is province/district.
+ */
+export function regionPathOf(parts: RegionParts): string {
+  return [amapText(parts.province), ...[parts.city, parts.district].filter((v) => !isAmapBlank(v)).map((v) => amapText(v))].join('/')
+}
+
+/** The region of a point for a stop of the posting form; null unless the reply has a formatted address and names the province. */
+export function stopRegionOfReply(body: ReverseGeocodeReply): string | null {
+  const place = placeOfReply(body)
+  if (!place || place.formattedAddress === '' || isAmapBlank(place.province)) return null
+  return regionPathOf(place)
+}
+
+/** The township, the street and the number run together. */
+function streetAddressOf(place: AmapPlace): string {
+  return `${place.township}${place.street}${place.number}`
+}
+
+/** The map chooser's name of a point: its nearest place's name, else its street address, else its formatted address. */
+function chooserNameOf(place: AmapPlace): string {
+  return place.nearestName || streetAddressOf(place) || place.formattedAddress
+}
+
+/** What the map chooser shows for a point: its name and the formatted address; null without a formatted address. */
+export function chooserTextOfReply(body: ReverseGeocodeReply): PlaceText | null {
+  const place = placeOfReply(body)
+  if (!place || place.formattedAddress === '') return null
+  return { name: chooserNameOf(place), address: place.formattedAddress }
+}
+
+/** The address picker's name of the device's place: its nearest place's name, else the township, else the street. */
+function currentPlaceNameOf(place: AmapPlace): string {
+  return place.nearestName || place.township || place.street
+}
+
+/** The address picker's district line of a place: the province, the city and the district run together, without separator (no region path). */
+function districtLineOf(place: AmapPlace): string {
+  return `${place.province}${place.city}${place.district}`
+}
+
+/** The device's place as the address picker shows it. */
+export interface CurrentPlace {
+  name: string
+  /** the province, the city and the district run together */
+  district: string
+  /** the township, the street and the number run together */
+  address: string
+  formattedAddress: string
+  longitude: number
+  latitude: number
+}
+
+/** The current place of a reverse-geocoding reply for the device's point; null when the reply is not usable. */
+export function currentPlaceOfReply(body: ReverseGeocodeReply, point: { longitude: number; latitude: number }): CurrentPlace | null {
+  const place = placeOfReply(body)
+  if (!place) return null
+  return {
+    name: currentPlaceNameOf(place),
+    district: districtLineOf(place),
+    address: streetAddressOf(place),
+    formattedAddress: place.formattedAddress,
+    ...point,
+  }
+}
+
+/** One line of the address picker's suggestions: an input tip or a place search entry. */
+export interface Suggestion {
+  name: string
+  district: string
+  /** a tip without address keeps Amap's empty list */
+  address: AmapText
+  /** "lng,lat" */
+  location: string
+  source: 'tips' | 'place'
+}
+
+/** An entry is used when it has a name and a location that can be a point. */
+const usable = (entry: unknown): boolean => isRecord(entry) && amapText(entry.name) !== '' && isLocationText(entry.location)
+
+/** The used tips of an input tips reply, in Amap's order; null when the reply is not usable. */
+export function tipsOfReply(body: InputTipsReply): Suggestion[] | null {
+  if (!succeeded(body) || !Array.isArray(body.tips)) return null
+  return body.tips.filter(usable).map((t) => ({
+    name: amapText(t.name),
+    district: amapText(t.district),
+    address: Array.isArray(t.address) ? [] : amapText(t.address),
+    location: t.location as string,
+    source: 'tips' as const,
+  }))
+}
+
+/** The used entries of a place search reply, in Amap's order; null when the reply is not usable. */
+export function placesOfReply(body: PlaceSearchReply): Suggestion[] | null {
+  if (!succeeded(body) || !Array.isArray(body.pois)) return null
+  return body.pois.filter(usable).map((p) => ({
+    name: amapText(p.name),
+    district: amapText(p.district) || amapText(p.adname),
+    address: amapText(p.address) || `${amapText(p.pname)}${amapText(p.cityname)}${amapText(p.adname)}`,
+    location: p.location as string,
+    source: 'place' as const,
+  }))
+}

@@ -1,6 +1,6 @@
 // The page kit: what every page shares, written once.
 export { usePagedList, pageOfBody, pageOfResponse, FOOTER_MORE, FOOTER_LOADING, FOOTER_END } from './pagedList'
-export type { PagedList, PagedListOptions, PageSlice, ListStatus, FooterText } from './pagedList'
+export type { PagedList, PagedListOptions, PageSlice, ListStatus, FooterText, TimedPullDown } from './pagedList'
 export { useAction, bodyData, myData, ShownFailure, type Action, type Track } from './action'
 export { passes, type Check } from './form'
 export { readQuery, onQuery, decodeValue, type PageParams } from './query'

@@ -49,12 +49,25 @@ export interface PagedListOptions<Row, Reply> {
   end?: 'total' | 'shortPage'
   /**
    * 'page' (the default): the calling page's pull-down refresh and reach-bottom
-   * drive the list; 'none': the caller drives it (a list in a scroll area of
-   * its own, or one of several lists on a page).
+   * drive the list, and the spinner stops once the reply has come; a
+   * `TimedPullDown`: the page's pull-down and reach-bottom drive it, and the
+   * spinner runs a fixed time; 'none': the caller drives it (a list in a
+   * scroll area of its own, or one of several lists on a page).
    */
-  bind?: 'page' | 'none'
+  bind?: 'page' | 'none' | TimedPullDown
   /** With several lists on one page: only the list that answers true hears the page. */
   active?: () => boolean
+}
+
+/**
+ * A page's pull-down whose spinner runs a fixed time: a pull reloads the list
+ * from page 1 (or runs `pull`) and the spinner stops `stopAfterMs` after the
+ * pull, whatever the reply; reaching the bottom asks the next page.
+ */
+export interface TimedPullDown {
+  stopAfterMs: number
+  /** what a pull runs in place of the list's reload (a page that rebuilds its query first) */
+  pull?: () => void
 }
 
 export interface PagedList<Row> {
@@ -85,7 +98,8 @@ export interface PagedList<Row> {
 export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>): PagedList<Row> {
   const pageSize = options.pageSize ?? 10
   const endBy = options.end ?? 'total'
-  const page = options.bind === 'none' ? null : usePage()
+  const bind = options.bind ?? 'page'
+  const page = bind === 'none' ? null : usePage()
   // rows are kept as the server sent them, not made deeply reactive
   const state = shallowReactive({
     rows: [] as Row[],
@@ -189,7 +203,14 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     reload()
   }
 
-  if (page) {
+  if (page && typeof bind === 'object') {
+    const pull = bind.pull ?? reload
+    onPullDownRefresh(() => {
+      pull()
+      page.delay(bind.stopAfterMs, () => page.stopPullDownRefresh())
+    })
+    onReachBottom(() => loadMore())
+  } else if (page) {
     const active = options.active ?? (() => true)
     onPullDownRefresh(() => {
       if (active()) refresh()

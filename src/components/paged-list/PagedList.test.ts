@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import Shell from '@/host/navigation/Shell.vue'
@@ -8,7 +8,7 @@ import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
 import type { FakeAnswer } from '@/host/network'
 import { findRoute, type RouteRecord } from '@/config/routes'
 import { cargoApi } from '@/api'
-import { usePagedList, pageOfBody, type PagedList as List } from '@/kit/pagedList'
+import { usePagedList, pageOfBody, type PagedList as List, type TimedPullDown } from '@/kit/pagedList'
 import PagedList from './PagedList.vue'
 
 type Row = { id: number; hwmc: string }
@@ -175,5 +175,74 @@ describe('paged list in a scroll area of its own', () => {
     await flushPromises()
     expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2', '2', '2'])
     expect(list.rows).toHaveLength(20)
+  })
+})
+
+describe('paged list whose pull-down spinner runs a fixed time', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** A page with one list, asked with the state `zt` of the moment, bound to the page's pull-down by `bind`. */
+  async function openTimed(bind: (zt: { value: string }) => TimedPullDown) {
+    const zt = { value: '1' }
+    const TimedPage = defineComponent({
+      setup() {
+        list = usePagedList<Row, Awaited<ReturnType<typeof cargoApi.projectApplyList>>>({
+          request: (p) => cargoApi.projectApplyList({ ...p, zt: zt.value }),
+          read: (body) => pageOfBody(body as never),
+          bind: bind(zt),
+        })
+        list.reload()
+        return () => h(PagedList<Row>, { list, itemKey: (r: Row) => r.id }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.hwmc) })
+      },
+    })
+    document.body.innerHTML = ''
+    const nav = createNavigator<RouteRecord>({ findRoute, loadPage: async () => TimedPage })
+    installNavigator(nav)
+    mount(Shell, { props: { navigator: nav }, attachTo: document.body, global: { components: { 'no-thing': NoThing } } })
+    await nav.nav.reLaunch('pages/brisel/mine/message/message')
+    await flushPromises()
+    return nav.top()!
+  }
+
+  it('a pull reloads page 1, and the spinner stops the time after the pull, not when the reply came', async () => {
+    host.network.queue(page(rows(1, 10), 30), page(rows(100, 2), 2))
+    const top = await openTimed(() => ({ stopAfterMs: 1500 }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    top.refreshing = true
+    top.hooks.fire('pullDownRefresh')
+    expect(list.rows).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.rows.map((r) => r.id)).toEqual([100, 101])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(top.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(top.refreshing).toBe(false)
+    expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '1'])
+  })
+
+  it("a pull runs the page's own pull in place of the reload; reaching the bottom asks the next page", async () => {
+    host.network.queue(page(rows(1, 10), 30), page(rows(1, 10), 12), page(rows(11, 2), 12))
+    const top = await openTimed((zt) => ({
+      stopAfterMs: 1000,
+      pull: () => {
+        zt.value = '2'
+        list.reload()
+      },
+    }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    top.refreshing = true
+    top.hooks.fire('pullDownRefresh')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(top.refreshing).toBe(false)
+    top.hooks.fire('reachBottom')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(host.network.callsTo(LIST).map((c) => [c.query.pageNum, c.query.zt])).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+      ['2', '2'],
+    ])
+    expect(list.rows).toHaveLength(12)
   })
 })

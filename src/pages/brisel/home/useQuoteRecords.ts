@@ -9,7 +9,6 @@ import { $api, $modal } from '@/app/helpers'
 import { QuoteBadgeRule } from '@/app/quoteBadge'
 import { navigation, onShow } from '@/host'
 import { bodyData, pageOfBody, pageUrl, useAction, usePagedList } from '@/kit'
-import { usePullDownList } from '@/components/list-card/usePullDownList'
 
 export const DETAIL_PAGE = 'pages/brisel/index/project/project_detail'
 /** the pull-down spinner stops this long after the pull */
@@ -29,9 +28,8 @@ export function useQuoteRecords() {
       if (slice) QuoteBadgeRule.apply(slice.rows)
       return slice
     },
-    bind: 'none',
+    bind: { stopAfterMs: PULL_DOWN_MS },
   })
-  usePullDownList(list, PULL_DOWN_MS)
   onShow(() => list.reload())
 
   const openCargo = useAction(async (_track, row: dvOrderCargoVO) => {

@@ -5,7 +5,7 @@
 // bar (with the region filters and the filter popup) and the rows
 // (src/components/hall-parts/) work on this core.
 import { reactive, shallowRef } from 'vue'
-import { events, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from '@/host'
+import { events, onLoad, onShow, onUnload } from '@/host'
 import { cargoApi, stored, type DictItem, type RegionTree, type dvOrderCargoVO } from '@/api'
 import { cachedDictionary } from '@/api/dictionaries'
 import { sameCode } from '@/api/cargo'
@@ -38,7 +38,6 @@ export function initialHallQuery(): HallQuery {
 type ListBody = Awaited<ReturnType<typeof cargoApi.pageListNoToken>>
 
 export function useSupplyHall() {
-  const page = usePage()
   const listform = reactive<HallQuery>(initialHallQuery())
 
   const list = usePagedList<dvOrderCargoVO, ListBody>({
@@ -49,7 +48,8 @@ export function useSupplyHall() {
       return cargoApi.pageListNoToken({ pageNum, pageSize, ...listform })
     },
     read: pageOfBody,
-    bind: 'none',
+    // a pull rebuilds the query from the chips first
+    bind: { stopAfterMs: PULL_DOWN_MS, pull: up },
   })
 
   // the vehicle dictionaries and the region tree as stored at creation; the preload replaces them
@@ -88,12 +88,6 @@ export function useSupplyHall() {
     }
     // the region filters and the region tree: the filter bar's, once it is loaded
   })
-
-  onPullDownRefresh(() => {
-    up()
-    page.delay(PULL_DOWN_MS, () => page.stopPullDownRefresh())
-  })
-  onReachBottom(() => list.loadMore())
 
   const core: HallCore = {
     listform,

@@ -11,14 +11,18 @@ import { joinPath, pathOf, placeNameOf, regionTreeOf, searchCityOf, type RegionN
 import {
   amap,
   amapText,
+  currentPlaceOfReply,
   hasAmapKey,
+  isLocationText,
   locationText,
   parseLocation,
+  placeOfReply,
+  placesOfReply,
   succeeded,
+  tipsOfReply,
   type AmapText,
-  type InputTipsReply,
-  type PlaceSearchReply,
-  type ReverseGeocodeReply,
+  type CurrentPlace,
+  type Suggestion,
 } from '@/api/amap'
 import { onQuery, passes, useAction } from '@/kit'
 import { useAnswerBack } from '@/kit/answerBack'
@@ -31,27 +35,6 @@ export const STOP_CHOICE_DELAY_MS = 100
 /** the first remembered stops are tagged "最近", the others "常用" */
 export const RECENT_STOPS = 3
 export const DETAIL_EXAMPLE = '例：南京市秦淮区总统府南门'
-
-/** One line of the suggestion list. */
-export interface Suggestion {
-  name: string
-  district: string
-  /** a tip without address keeps Amap's empty list */
-  address: AmapText
-  /** "lng,lat" */
-  location: string
-  source: 'tips' | 'place'
-}
-
-/** The device's place, reverse-geocoded. */
-export interface CurrentPlace {
-  name: string
-  district: string
-  address: string
-  formattedAddress: string
-  longitude: number
-  latitude: number
-}
 
 type Point = { longitude: number; latitude: number }
 
@@ -72,36 +55,6 @@ function coordinate(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-const usableLocation = (location: unknown): location is string => typeof location === 'string' && location.includes(',')
-
-/** The used tips of a reply, in Amap's order; null when the reply is not usable. */
-export function tipsOf(body: InputTipsReply): Suggestion[] | null {
-  if (!succeeded(body) || !Array.isArray(body.tips)) return null
-  return body.tips
-    .filter((t) => isRecord(t) && amapText(t.name) !== '' && usableLocation(t.location))
-    .map((t) => ({
-      name: amapText(t.name),
-      district: amapText(t.district),
-      address: Array.isArray(t.address) ? [] : amapText(t.address),
-      location: t.location as string,
-      source: 'tips' as const,
-    }))
-}
-
-/** The used entries of a place search, in Amap's order; null when the reply is not usable. */
-export function placesOf(body: PlaceSearchReply): Suggestion[] | null {
-  if (!succeeded(body) || !Array.isArray(body.pois)) return null
-  return body.pois
-    .filter((p) => isRecord(p) && amapText(p.name) !== '' && usableLocation(p.location))
-    .map((p) => ({
-      name: amapText(p.name),
-      district: amapText(p.district) || amapText(p.adname),
-      address: amapText(p.address) || `${amapText(p.pname)}${amapText(p.cityname)}${amapText(p.adname)}`,
-      location: p.location as string,
-      source: 'place' as const,
-    }))
-}
-
 /** Tips first, then place entries; an entry equal in name and location to one before it is left out; at most 30. */
 export function combineSuggestions(tips: readonly Suggestion[], places: readonly Suggestion[]): Suggestion[] {
   const seen = new Set<string>()
@@ -116,26 +69,9 @@ export function combineSuggestions(tips: readonly Suggestion[], places: readonly
   return out
 }
 
-/** The current place of a reverse-geocoding reply for the device's point; null when the reply is not usable. */
-export function currentPlaceOf(body: ReverseGeocodeReply, point: Point): CurrentPlace | null {
-  const r = body.regeocode
-  if (!succeeded(body) || !isRecord(r)) return null
-  const c = isRecord(r.addressComponent) ? r.addressComponent : {}
-  const street = isRecord(c.streetNumber) ? c.streetNumber : {}
-  const firstPoi = Array.isArray(r.pois) && r.pois.length ? r.pois[0] : undefined
-  const township = amapText(c.township)
-  return {
-    name: (firstPoi ? amapText(firstPoi.name) : '') || township || amapText(street.street),
-    district: `${amapText(c.province)}${amapText(c.city)}${amapText(c.district)}`,
-    address: `${township}${amapText(street.street)}${amapText(street.number)}`,
-    formattedAddress: amapText(r.formatted_address),
-    ...point,
-  }
-}
-
 /** The point of a suggestion or of the current place: its `location` text when it has one, else its own coordinates. */
 export function entryPoint(entry: { location?: unknown; longitude?: unknown; latitude?: unknown }): Point | null {
-  if (usableLocation(entry.location)) return parseLocation(entry.location)
+  if (isLocationText(entry.location)) return parseLocation(entry.location)
   const longitude = coordinate(entry.longitude)
   const latitude = coordinate(entry.latitude)
   return longitude === null || latitude === null ? null : { longitude, latitude }
@@ -204,7 +140,7 @@ export function useAddressSelect() {
         $api.msg('地址解析服务异常')
         return
       }
-      const place = currentPlaceOf(r.body, point)
+      const place = currentPlaceOfReply(r.body, point)
       if (!place) {
         showCurrentLocation.value = false
         return
@@ -267,12 +203,12 @@ export function useAddressSelect() {
     void amap.inputTips({ keywords, city, datatype: 'poi' }).then((r) => {
       if (ticket !== latest) return
       if (!r.ok) $api.msg('搜索服务异常')
-      tips = (r.ok ? tipsOf(r.body) : null) ?? []
+      tips = (r.ok ? tipsOfReply(r.body) : null) ?? []
       show()
     })
     void amap.placeSearch({ keywords, city }).then((r) => {
       if (ticket !== latest) return
-      places = (r.ok ? placesOf(r.body) : null) ?? []
+      places = (r.ok ? placesOfReply(r.body) : null) ?? []
       show()
     })
   }
@@ -296,17 +232,17 @@ export function useAddressSelect() {
   function answerPlace(point: Point, name: string, address: AmapText, posted?: PlaceSelection['posted']): void {
     if (back.done) return
     void amap.reverseGeocode(locationText(point.longitude, point.latitude)).then((r) => {
-      if (!r.ok || !succeeded(r.body) || !isRecord(r.body.regeocode)) return
-      const c = isRecord(r.body.regeocode.addressComponent) ? r.body.regeocode.addressComponent : {}
+      const place = r.ok ? placeOfReply(r.body) : null
+      if (!place) return
       const selection: PlaceSelection = {
         flag: flag.value,
         name,
         address,
         longitude: point.longitude,
         latitude: point.latitude,
-        province: amapText(c.province),
-        city: amapText(c.city),
-        district: amapText(c.district),
+        province: place.province,
+        city: place.city,
+        district: place.district,
         isAddress: true,
         ...(posted ? { posted } : {}),
       }

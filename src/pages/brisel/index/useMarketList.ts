@@ -8,7 +8,6 @@ import { reactive } from 'vue'
 import { cargoApi, stored, type Code, type dvOrderCargoVO } from '@/api'
 import { checkCertified } from '@/app/checkCertified'
 import { onQuery, pageOfBody, pageUrl, useAction, usePagedList, type PageParams } from '@/kit'
-import { usePullDownList } from '@/components/list-card/usePullDownList'
 
 export const DETAIL_PAGE = 'pages/brisel/index/project/project_detail'
 /** the pull-down spinner stops this long after the pull */
@@ -45,9 +44,8 @@ export function useMarketList(initial: MarketFilters, fill: (q: PageParams, filt
   const list = usePagedList<dvOrderCargoVO, ListBody>({
     request: (page) => cargoApi.pageListNoToken({ ...page, ...query() }),
     read: pageOfBody,
-    bind: 'none',
+    bind: { stopAfterMs: PULL_DOWN_MS },
   })
-  usePullDownList(list, PULL_DOWN_MS)
 
   onQuery((q) => {
     fill(q, filters)

@@ -1,44 +1,21 @@
-// Posting a cargo, step 2: the loading and unloading windows, the deposit
-// and its kind, the freight and its unit, a remark, up to three photos, the
-// agreement and an optional designated carrier; then the cargo is posted,
-// or an edited cargo is sent again. An edit starts from the cargo's stored
-// values, which step 1 hands on in the record.
-import { computed, reactive, ref, toRaw, useTemplateRef } from 'vue'
-import { feedback, images, navigation } from '@/host'
-import { $api, $modal } from '@/app/helpers'
+// Posting a cargo, step 2: the form. Its parts are composables of their
+// own: the loading and unloading windows (useTimeWindows), the remark
+// (useRemark) and the photos (useCargoPhotos). The form itself holds the
+// record, the deposit and its kind, the freight and its unit, the agreement
+// and an optional designated carrier; then the cargo is posted, or an edited
+// cargo is sent again. An edit starts from the cargo's stored values, which
+// step 1 hands on in the record.
+import { computed, reactive, ref, toRaw } from 'vue'
+import { feedback, navigation } from '@/host'
+import { $modal } from '@/app/helpers'
 import { cargoApi, stored } from '@/api'
 import { DEFAULT_PRICE_UNIT, DepositKind, PRICE_UNITS, editUpdate, sameCode, type CargoPosting } from '@/api/cargo'
 import { RewardNotice } from '@/api/reward'
-import { compressAndUploadFile, fileAddress, fileNames, uploadedFileName } from '@/api/upload'
-import type { ChosenImages } from '@/host/device/images'
 import { agreementPagePath } from '@/components/agreement-frame/agreements'
-import { parseWindowTime, shortWindowText, type TimeWindow } from '@/components/timePicker/timeWindow'
-import { bodyData, charCount, cutChars, isFilled, onQuery, passes, textOf, useAction, type Check } from '@/kit'
-
-export const MAX_PHOTOS = 3
-export const PHOTO_QUALITY = 10
-export const REMARK_LIMIT = 100
-export const REMARK_TYPED_LIMIT = 50
-export const LOADING_PLACEHOLDER = '选择时间'
-export const UNLOADING_PLACEHOLDER = '先选择装货时间'
-export const REMARK_KEY = 'historicalRemark_consignment2'
-export const UPLOAD_FAILED_TEXT = '照片上传失败'
-
-/** The remark tags, in this order. */
-export const REMARK_TAGS = [
-  '盖雨布',
-  '好装好卸',
-  '三不超',
-  '全程高速',
-  '需下载第三方APP',
-  '需要拆边栏',
-  '宽体车',
-  '随时可装',
-  '高价急走',
-  '到付',
-  '需装卸',
-  '须国六车',
-] as const
+import { bodyData, isFilled, onQuery, passes, textOf, useAction, type Check } from '@/kit'
+import { useCargoPhotos } from './useCargoPhotos'
+import { useRemark } from './useRemark'
+import { useTimeWindows } from './useTimeWindows'
 
 export const DEPOSIT_INFO: Readonly<Record<string, string>> = {
   [DepositKind.Refundable]: '司机支付订金到平台用于订货，货主确认完成后将退还订金至司机账户',
@@ -46,9 +23,6 @@ export const DEPOSIT_INFO: Readonly<Record<string, string>> = {
 }
 
 const HOME_TAB = 'pages/brisel/home/home'
-
-/** A photo of the form: one stored on the server (an edited cargo's) or one picked on the device. */
-export type Photo = { kind: 'stored'; name: string } | { kind: 'local'; path: string }
 
 /** A sum of money as typed: digits, optionally a point and one or two digits. */
 const MONEY = /^\d+(\.\d{1,2})?$/
@@ -98,56 +72,31 @@ export function stepTwoDefaults(userId: unknown): Partial<CargoPosting> {
   }
 }
 
-function windowText(start: unknown, end: unknown): string | null {
-  const a = shortWindowText(start)
-  const b = shortWindowText(end)
-  return a && b ? `${a} 至 ${b}` : null
-}
-
 export function useConsignment2() {
   const fhdatapost = reactive(stepTwoDefaults(stored.get('userid')) as CargoPosting)
   const isUpdate = ref<0 | 1>(0)
   const idUpdate = ref('')
 
-  const loadingText = ref(LOADING_PLACEHOLDER)
-  const unloadingText = ref(UNLOADING_PLACEHOLDER)
-  /** the end of the loading window: the earliest start of the unloading window */
-  const earliestUnloading = ref<Date | null>(null)
   const depositKind = ref<string>(DepositKind.Refundable)
   const unitIndex = ref(0)
   const agreed = ref(false)
-  const photos = ref<Photo[]>([])
-  const storedRemark = ref(textOf(stored.get(REMARK_KEY)))
   const designateShown = ref(false)
 
-  const loadingPicker = useTemplateRef<{ open(): void }>('loadingPicker')
-  const unloadingPicker = useTemplateRef<{ open(): void }>('unloadingPicker')
-  const imageUpload = useTemplateRef<{ show: boolean }>('imageUpload')
+  const windows = useTimeWindows(fhdatapost)
+  const remark = useRemark(fhdatapost)
+  const photos = useCargoPhotos(fhdatapost)
 
   const submitText = computed(() => (isUpdate.value === 1 ? '确认修改' : '确认发货'))
   const mayDesignate = computed(() => Number(fhdatapost.vehicleNum) <= 1)
   const depositInfo = computed(() => DEPOSIT_INFO[depositKind.value] ?? DEPOSIT_INFO[DepositKind.Refundable])
   const depositPlaceholder = computed(() => `${textOf(fhdatapost.djjy)}元`)
-  const photoAddresses = computed(() => photos.value.map((p) => (p.kind === 'stored' ? fileAddress(p.name) : p.path)))
-  const photosLeft = computed(() => MAX_PHOTOS - photos.value.length)
 
   /** An edited cargo's windows, deposit kind, unit and photos as stored. */
   function startFromRecord(): void {
-    const loading = windowText(fhdatapost.fhsj, fhdatapost.fhsj2)
-    if (loading) {
-      loadingText.value = loading
-      earliestUnloading.value = parseWindowTime(fhdatapost.fhsj2)
-      const unloading = windowText(fhdatapost.xhsj, fhdatapost.xhsj2)
-      if (unloading) unloadingText.value = unloading
-      else Object.assign(fhdatapost, { xhsj: '', xhsj2: '' })
-    } else {
-      Object.assign(fhdatapost, { fhsj: '', fhsj2: '', xhsj: '', xhsj2: '' })
-    }
+    windows.startFrom()
     depositKind.value = sameCode(fhdatapost.djlx, DepositKind.NonRefundable) ? DepositKind.NonRefundable : DepositKind.Refundable
     unitIndex.value = Math.max(0, PRICE_UNITS.indexOf(textOf(fhdatapost.cjdw) as (typeof PRICE_UNITS)[number]))
-    photos.value = fileNames(fhdatapost.hwzp)
-      .slice(0, MAX_PHOTOS)
-      .map((name) => ({ kind: 'stored' as const, name }))
+    photos.startFrom()
     for (const key of ['djin', 'yf', 'bz', 'chosenDriverSjh'] as const) fhdatapost[key] = textOf(fhdatapost[key])
   }
 
@@ -158,97 +107,6 @@ export function useConsignment2() {
     idUpdate.value = q.text('id')
     startFromRecord()
   })
-
-  // ---- windows
-
-  function openLoading(): void {
-    loadingPicker.value?.open()
-  }
-
-  function onLoadingWindow(w: TimeWindow): void {
-    fhdatapost.fhsj = w.startDateTime
-    fhdatapost.fhsj2 = w.endDateTime
-    fhdatapost.xhsj = ''
-    fhdatapost.xhsj2 = ''
-    unloadingText.value = UNLOADING_PLACEHOLDER
-    loadingText.value = `${w.startStr} 至 ${w.endStr}`
-    earliestUnloading.value = parseWindowTime(w.endDateTime)
-  }
-
-  function openUnloading(): void {
-    if (!isFilled(fhdatapost.fhsj) || !earliestUnloading.value) {
-      $api.msg(UNLOADING_PLACEHOLDER)
-      return
-    }
-    unloadingPicker.value?.open()
-  }
-
-  function onUnloadingWindow(w: TimeWindow): void {
-    const start = parseWindowTime(w.startDateTime)
-    const earliest = earliestUnloading.value
-    if (!start || !earliest || start.getTime() < earliest.getTime()) {
-      $api.msg('卸货时间不能早于装货时间')
-      return
-    }
-    fhdatapost.xhsj = w.startDateTime
-    fhdatapost.xhsj2 = w.endDateTime
-    unloadingText.value = `${w.startStr} 至 ${w.endStr}`
-  }
-
-  // ---- remark
-
-  function addTag(tag: string): void {
-    const bz = textOf(fhdatapost.bz)
-    if (charCount(bz) > REMARK_LIMIT) {
-      $api.msg('字数不能超过100字')
-      return
-    }
-    fhdatapost.bz = bz === '' ? tag : `${bz} ${tag}`
-  }
-
-  /**
-   * The remark box takes at most 50 typed characters, while tags and the
-   * stored remark may make the remark longer: typing that would pass the
-   * limit is cut back, a longer remark that is there already stays. Both
-   * count whole characters, so an emoji is never cut in half.
-   */
-  function remarkFormatter(value: string): string {
-    const before = charCount(textOf(fhdatapost.bz))
-    const now = charCount(value)
-    if (now <= REMARK_TYPED_LIMIT || now <= before) return value
-    return cutChars(value, Math.max(REMARK_TYPED_LIMIT, before))
-  }
-
-  function useStoredRemark(): void {
-    fhdatapost.bz = storedRemark.value
-  }
-
-  function deleteStoredRemark(): void {
-    storedRemark.value = ''
-    stored.set(REMARK_KEY, '')
-  }
-
-  // ---- photos
-
-  function addPhotos(): void {
-    if (photosLeft.value <= 0 || !imageUpload.value) return
-    imageUpload.value.show = true
-  }
-
-  function onPicked(result: ChosenImages): void {
-    const added = result.tempFilePaths.map((path) => ({ kind: 'local' as const, path }))
-    photos.value = [...photos.value, ...added].slice(0, MAX_PHOTOS)
-  }
-
-  function previewPhoto(index: number): void {
-    images.previewImage(photoAddresses.value, index)
-  }
-
-  async function removePhoto(index: number): Promise<void> {
-    const photo = photos.value[index]
-    if (!photo || !(await $modal.ask('确认删除该图片吗?'))) return
-    photos.value = photos.value.filter((p) => p !== photo)
-  }
 
   // ---- agreements
 
@@ -287,42 +145,16 @@ export function useConsignment2() {
     ]
   }
 
-  /** The stored names of the photos in their order, the picked ones uploaded one after another; null once one failed. */
-  async function uploadPhotos(): Promise<string[] | null> {
-    const shown = [...photos.value]
-    const picked = shown.filter((p) => p.kind === 'local')
-    const uploaded = new Map<Photo, string>()
-    for (let i = 0; i < picked.length; i++) {
-      feedback.showLoading(`上传中${i}/${picked.length}...`)
-      const photo = picked[i] as Extract<Photo, { kind: 'local' }>
-      const outcome = await compressAndUploadFile(photo.path, PHOTO_QUALITY)
-      // a failed compression has shown its own toast in place of the indicator
-      if (outcome.kind === 'compressionFailed') return null
-      const name = outcome.kind === 'reply' ? uploadedFileName(outcome.response) : null
-      if (name === null) {
-        feedback.hideLoading()
-        $api.msg(UPLOAD_FAILED_TEXT)
-        return null
-      }
-      uploaded.set(photo, name)
-    }
-    return shown.map((p) => (p.kind === 'stored' ? p.name : (uploaded.get(p) ?? '')))
-  }
-
   const submit = useAction(async (track) => {
     fhdatapost.qdfs = 0
     fhdatapost.djlx = depositKind.value
     fhdatapost.cjdw = PRICE_UNITS[unitIndex.value] ?? DEFAULT_PRICE_UNIT
-    const remark = textOf(fhdatapost.bz).trim()
-    if (remark !== '') {
-      storedRemark.value = remark
-      stored.set(REMARK_KEY, remark)
-    }
+    remark.keepRemark()
     if (!passes(checks())) return
     const editing = isUpdate.value === 1
     if (!(await $modal.ask(editing ? '确认修改货源吗?' : '确认发货吗?'))) return
 
-    const names = await uploadPhotos()
+    const names = await photos.uploadPhotos()
     if (names === null) return
     fhdatapost.hwzp = names.join(',')
     feedback.showLoading('', { mask: false })
@@ -341,40 +173,25 @@ export function useConsignment2() {
     await navigation.switchTab(HOME_TAB)
   })
 
+  // what the page binds, in groups; refs read and written through them as plain values
   return {
     fhdatapost,
-    isUpdate,
-    idUpdate,
-    loadingText,
-    unloadingText,
-    earliestUnloading,
-    depositKind,
-    unitIndex,
-    agreed,
-    photos,
-    photoAddresses,
-    photosLeft,
-    storedRemark,
-    designateShown,
-    submitText,
-    mayDesignate,
-    depositInfo,
-    depositPlaceholder,
-    openLoading,
-    onLoadingWindow,
-    openUnloading,
-    onUnloadingWindow,
-    addTag,
-    remarkFormatter,
-    useStoredRemark,
-    deleteStoredRemark,
-    addPhotos,
-    onPicked,
-    previewPhoto,
-    removePhoto,
-    toggleAgreed,
-    openAgreement,
-    confirmDesignation,
-    submit,
+    form: reactive({
+      depositKind,
+      unitIndex,
+      agreed,
+      designateShown,
+      submitText,
+      mayDesignate,
+      depositInfo,
+      depositPlaceholder,
+      toggleAgreed,
+      openAgreement,
+      confirmDesignation,
+      submit,
+    }),
+    windows: reactive(windows),
+    remark: reactive(remark),
+    photos: reactive(photos),
   }
 }

@@ -1,29 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { AddressSlot } from '@/api'
 import type { AmapText } from '@/api/amap'
-import type { Check } from '@/kit'
-import {
-  distanceQuery,
-  goodsChecks,
-  largerWeight,
-  placeDetail,
-  rangePart,
-  regionOfReply,
-  stopCountText,
-  stopListOf,
-  stopOfSelection,
-  vehicleCount,
-  withPackText,
-} from './useConsignment'
+import { distanceQuery, placeDetail, stopCountText, stopListOf, stopOfSelection } from './useStops'
 
 const stop = (name: string, lng: number | string, lat: number | string): AddressSlot => ({ name, address: '', lat, lng })
 const open = (): AddressSlot => ({ name: '去选择', address: '', lat: '', lng: '' })
-
-/** The toast of the first failing check, or '' when all hold. */
-function firstFailure(checks: Check[]): string {
-  for (const [holds, text] of checks) if (!(typeof holds === 'function' ? holds() : holds)) return text
-  return ''
-}
 
 describe('stops', () => {
   it('count as words with 装 and 卸 once both sides have a chosen stop', () => {
@@ -91,78 +72,5 @@ describe('stops', () => {
     expect(stopListOf(JSON.stringify([1, 2, 3, 4].map((i) => stop(`s${i}`, i, i))))).toHaveLength(3)
     expect(stopListOf('')).toEqual([open()])
     expect(stopListOf('not json')).toEqual([open()])
-  })
-})
-
-describe('the goods checks', () => {
-  const goods = (over: Partial<Record<'hwmc' | 'zl' | 'zl2' | 'tj' | 'tj2', string>>) => ({ hwmc: '钢材', zl: '', zl2: '', tj: '', tj2: '', ...over })
-  it.each([
-    [{ hwmc: '' }, '请选择物品'],
-    [{}, '重量与体积至少填写一项'],
-    [{ zl: '0', zl2: '0' }, '重量范围错误,请检查'],
-    [{ zl: '10.55', zl2: '10' }, '重量范围错误,请检查'],
-    [{ zl: '12', zl2: '10' }, '重量范围错误,请检查'],
-    [{ tj: '5', tj2: '5' }, '体积范围错误,请检查'],
-    [{ zl: '.5' }, '重量只能填写一位小数'],
-    [{ zl: '1.25' }, '重量只能填写一位小数'],
-    [{ tj: '3.55' }, '体积只能填写一位小数'],
-    [{ zl: '1', zl2: '10.55' }, '重量只能填写一位小数'],
-    [{ tj: '1', tj2: '2.22' }, '体积只能填写一位小数'],
-    [{ zl: '10.' }, ''],
-    [{ zl: '10' }, ''],
-    [{ zl2: '10' }, ''],
-    [{ zl: '1.5', zl2: '2', tj: '3', tj2: '4.5' }, ''],
-  ])('%j: %j', (over, toast) => {
-    expect(firstFailure(goodsChecks(goods(over)))).toBe(toast)
-  })
-
-  it('write the weight and volume parts', () => {
-    expect(rangePart('10', '20', '吨')).toBe('/10-20吨')
-    expect(rangePart('', '20', '吨')).toBe('/20吨')
-    expect(rangePart('3', '', '方')).toBe('/3方')
-    expect(rangePart('', '', '方')).toBe('')
-  })
-})
-
-describe('the packing history', () => {
-  it('puts the trimmed text first, moves an equal entry and keeps five', () => {
-    expect(withPackText(['木箱', '铁架'], '  铁架 ')).toEqual(['铁架', '木箱'])
-    expect(withPackText(['e', 'd', 'c', 'b', 'a'], 'f')).toEqual(['f', 'e', 'd', 'c', 'b'])
-  })
-})
-
-describe('numbers of the form', () => {
-  it.each([
-    ['3', 3],
-    [2, 2],
-    ['2.7', 2],
-    ['0', 1],
-    ['', 1],
-    ['-4', 1],
-    ['x', 1],
-  ])('the vehicle count %j is sent as %j', (typed, count) => {
-    expect(vehicleCount(typed)).toBe(count)
-  })
-
-  it.each([
-    ['2', '', 2],
-    ['1', '1.9', 1.9],
-    ['', '', 0],
-    ['x', '3', 3],
-  ])('the larger weight of %j and %j is %j', (zl, zl2, w) => {
-    expect(largerWeight(zl, zl2)).toBe(w)
-  })
-})
-
-describe('the region of a point on the map', () => {
-  const reply = (component: Record<string, unknown>, formatted: unknown = '某地') => ({ status: '1', regeocode: { formatted_address: formatted, addressComponent: component } }) as never
-  it.each([
-    [reply({ province: '江苏省', city: '南京市', district: '秦淮区' }), '江苏省/南京市/秦淮区'],
-    [reply({ province: '北京市', city: [], district: '东城区' }), '北京市/东城区'],
-    [reply({ province: '江苏省', city: '南京市', district: '秦淮区' }, []), null],
-    [reply({ province: [], city: [], district: [] }), null],
-    [{ status: '0', info: 'INVALID_USER_KEY' } as never, null],
-  ])('%j names %j', (body, region) => {
-    expect(regionOfReply(body)).toBe(region)
   })
 })
