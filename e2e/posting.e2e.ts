@@ -642,3 +642,24 @@ test('an upload without reply and a refused creation post nothing and keep the f
   })
   expect(String(stored[0].hwzp).split(',')).toHaveLength(1)
 })
+
+test('the back key on the goods-name picker closes the picker, not the goods popup left open on the form below', async ({ page, request }) => {
+  await openForm(page, request, '整车发货')
+  const top = topLayer(page)
+  await top.locator('.consignment__goods').click()
+  const popup = top.locator('.consignment__popup')
+  await expect(popup.locator('.consignment__popup-title')).toHaveText('选择货物信息')
+  await popup.locator('.consignment__goods-name').click()
+  await onRoute(page, 'pages/brisel/index/consignment/modelGoods')
+
+  await page.goBack()
+  await onRoute(page, FORM)
+  const formPopup = topLayer(page).locator('.consignment__popup')
+  await expect(formPopup).toBeVisible()
+  await expect(formPopup.locator('.consignment__goods-name .consignment__value')).toHaveText('请选择货物名称')
+
+  // the popup's own back, once its page is on top again
+  await page.goBack()
+  await expect(formPopup).toBeHidden()
+  await onRoute(page, FORM)
+})

@@ -351,6 +351,36 @@ describe('a back press with an overlay on the screen', () => {
     expect(getCurrentPages()).toHaveLength(2)
   })
 
+  it("leaves a page's own overlay alone while another page lies over it", async () => {
+    const { n, nav, overlays, back } = withHistory()
+    await n.switchTab('pages/brisel/home/supply_hall')
+    await n.navigateTo('pages/brisel/mine/setting/setting')
+    const below = getCurrentPages()[1]!.id
+    const closed: string[] = []
+    const remove = overlays.push(() => {
+      closed.push('popup below')
+      remove()
+    }, below)
+    // the popup stays open under the page that it opened
+    await n.navigateTo('pages/brisel/mine/setting/reset_phone')
+    back()
+    await nav.idle()
+    expect(closed).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/brisel/home/supply_hall', 'pages/brisel/mine/setting/setting'])
+    // its page on top again, the next back closes the popup and keeps the page
+    back()
+    await nav.idle()
+    expect(closed).toEqual(['popup below'])
+    expect(getCurrentPages()).toHaveLength(2)
+    // an overlay of the screen (a dialog of the host) closes whichever page is on top
+    await n.navigateTo('pages/brisel/mine/setting/reset_phone')
+    overlays.push(() => closed.push('dialog'))
+    back()
+    await nav.idle()
+    expect(closed).toEqual(['popup below', 'dialog'])
+    expect(getCurrentPages()).toHaveLength(3)
+  })
+
   it('closes a Vant popup shown on the page, not the page', async () => {
     const show = ref(false)
     const sheetPage = defineComponent({

@@ -304,7 +304,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
    * same history step can take it away.
    */
   function userBack(delta = 1): Promise<boolean> {
-    if (overlays.closeTop()) {
+    if (overlays.closeTop(top()?.id)) {
       // the step back took the overlay's entry; another overlay still showing gets one again
       overlayEntry = false
       syncHistory()
@@ -335,7 +335,7 @@ export function createNavigator<R extends RouteInfo>(options: NavigatorOptions<R
 
   /** Overlays came or went: the bottom page's history gets an entry for one, or loses it. */
   function overlaysChanged(): void {
-    const shown = state.stack.length === 1 && overlays.any()
+    const shown = state.stack.length === 1 && overlays.any(top()?.id)
     if (shown === overlayEntry) return
     overlayEntry = shown
     // an overlay that closed by its own means gives its entry back without a

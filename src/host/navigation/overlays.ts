@@ -12,36 +12,52 @@
 // `data-page-back` is left to its page: the page's back-press hook closes it
 // (or not) in an order of its own, e.g. a dialog that a tap outside does not
 // close but the back key does.
+//
+// An overlay that a page registers belongs to that page: while another page
+// lies over it (the popup stays open under a picker the page opened), the
+// back key closes the top page's overlays and pages, never it.
 
 /** Takes an overlay away as a back press would. */
 export type CloseOverlay = () => void
 
 export interface OverlayStack {
-  /** An overlay shows until the answered remover is called; `close` takes it away. */
-  push(close: CloseOverlay): () => void
-  /** Closes the newest overlay; answers false when none shows. */
-  closeTop(): boolean
-  /** True while an overlay shows. */
-  any(): boolean
+  /**
+   * An overlay shows until the answered remover is called; `close` takes it
+   * away. `page`, the id of the page it belongs to, leaves it alone while
+   * another page is on top; without one it belongs to the screen.
+   */
+  push(close: CloseOverlay, page?: number): () => void
+  /** Closes the newest overlay of the screen or of the page `top` (of any page when none is named); false when none shows. */
+  closeTop(top?: number): boolean
+  /** True while an overlay of the screen or of the page `top` (of any page when none is named) shows. */
+  any(top?: number): boolean
 }
 
 export function createOverlayStack(onScreen: () => CloseOverlay | null = () => null): OverlayStack {
-  const open: CloseOverlay[] = []
+  // an object per push, so the same function pushed twice is two entries
+  const open: { close: CloseOverlay; page?: number }[] = []
+  const newestFor = (top?: number) => {
+    for (let i = open.length - 1; i >= 0; i--) {
+      const page = open[i]!.page
+      if (top === undefined || page === undefined || page === top) return i
+    }
+    return -1
+  }
   return {
-    push(close) {
-      // wrapped, so the same function pushed twice is two entries
-      const entry: CloseOverlay = () => close()
+    push(close, page) {
+      const entry = { close, page }
       open.push(entry)
       return () => {
         const i = open.indexOf(entry)
         if (i >= 0) open.splice(i, 1)
       }
     },
-    closeTop() {
-      const entry = open.pop()
-      if (entry) {
+    closeTop(top) {
+      const i = newestFor(top)
+      if (i >= 0) {
+        const [entry] = open.splice(i, 1)
         try {
-          entry()
+          entry!.close()
         } catch (e) {
           console.error('closing an overlay failed', e)
         }
@@ -52,7 +68,7 @@ export function createOverlayStack(onScreen: () => CloseOverlay | null = () => n
       found()
       return true
     },
-    any: () => open.length > 0 || onScreen() !== null,
+    any: (top) => newestFor(top) >= 0 || onScreen() !== null,
   }
 }
 

@@ -2,9 +2,9 @@
 // the goods-name picker), the packing and the weight and volume ranges. Its
 // confirmation checks them, writes the goods summary and the packing into
 // the record and saves a custom packing text in the packing history.
-import { computed, ref, shallowRef, watch } from 'vue'
-import { navigation, onUnload } from '@/host'
-import { overlays } from '@/host/navigation/overlays'
+import { computed, ref, shallowRef } from 'vue'
+import { navigation } from '@/host'
+import { useBackClose } from '@/kit/backClose'
 import { stored } from '@/api'
 import type { CargoPosting } from '@/api/cargo'
 import { cachedDictionary, fillDictionary, type DictItem } from '@/api/dictionaries'
@@ -168,12 +168,7 @@ export function useGoods(fhdatapost: CargoPosting, options: GoodsOptions) {
   }
 
   // the back key closes the goods popup and keeps the page
-  let releaseBack: (() => void) | null = null
-  watch(goodsShown, (shown) => {
-    releaseBack?.()
-    releaseBack = shown ? overlays.push(() => (goodsShown.value = false)) : null
-  })
-  onUnload(() => releaseBack?.())
+  useBackClose(goodsShown)
 
   return {
     WpString,

@@ -2,9 +2,9 @@
 // `data`), the photo tiles (picked photos stay local until the submission),
 // the trailer choice, the plates, the type-and-length popup, the checks, the
 // upload chain one photo after the other, the save, and the default switch.
-import { computed, reactive, ref, useTemplateRef, watch } from 'vue'
+import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { events, feedback, navigation, onReady, usePage, type ChosenImages } from '@/host'
-import { overlays } from '@/host/navigation/overlays'
+import { useBackClose } from '@/kit/backClose'
 import { cargoApi, myRequestApi, whenDone, type DictItem, type dvTruck, type UploadResponse } from '@/api'
 import { fileAddress, uploadedFileName } from '@/api/upload'
 import { getApp } from '@/app/app'
@@ -151,11 +151,7 @@ export function useVehicleForm() {
   const types = ref<SpecChoice[]>([])
   const lengths = ref<SpecChoice[]>([])
   const pick = reactive<{ lx: string | number; cc: string | number; clys: string | number; nylx: string | number }>({ lx: 0, cc: 0, clys: 0, nylx: 0 })
-  let releaseBack: (() => void) | null = null
-  watch(specShown, (shown) => {
-    releaseBack?.()
-    releaseBack = shown ? overlays.push(() => (specShown.value = false)) : null
-  })
+  useBackClose(specShown)
 
   const asChoices = (items: unknown): SpecChoice[] =>
     Array.isArray(items) ? (items as DictItem[]).map((d) => ({ value: d.id as string | number, text: textOf(d.dictName) })) : []
