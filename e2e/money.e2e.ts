@@ -307,3 +307,21 @@ test('the calendar shows on the first opening of the day only', async ({ page, r
   await topLayer(page).getByRole('button', { name: '申请提现' }).click()
   await expect(toast(page, '现金余额不足20元无法提现')).toBeVisible()
 })
+
+test('the back key closes the check-in calendar and the rules, and the activity centre stays', async ({ page, request }) => {
+  const carrier = await newMember(request, { role: 'carrier', cert: 'passed', fields: { zsmc: '冯师傅' } })
+  await start(page, carrier)
+  await open(page, '/pages/brisel/mine/activities/activities')
+  const calendar = page.locator('.activities__calendar')
+  await expect(calendar).toBeVisible()
+  await page.goBack()
+  await expect(calendar).toBeHidden()
+  await onRoute(page, 'pages/brisel/mine/activities/activities')
+
+  await topLayer(page).getByRole('button', { name: '规则' }).click()
+  const rules = page.locator('.activities__rules-popup')
+  await expect(rules).toBeVisible()
+  await page.goBack()
+  await expect(rules).toBeHidden()
+  await onRoute(page, 'pages/brisel/mine/activities/activities')
+})
