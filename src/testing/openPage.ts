@@ -1,4 +1,4 @@
-// Test harness of the sign-in and account pages: the real host shell, the
+// The page tests' harness: a page opened in the real host shell, with the
 // real page loader and route table, every device service a fake.
 import { onTestFinished, vi } from 'vitest'
 import { mount, flushPromises, type DOMWrapper } from '@vue/test-utils'

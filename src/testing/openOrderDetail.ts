@@ -7,8 +7,8 @@ import { bindAppVisibility } from '@/host/navigation/visibility'
 import type { PlatformName } from '@/host'
 import type { dvOrderCargo } from '@/api'
 import { pageUrl } from '@/kit'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
-import { answer, back, blockQueries, dialog, shown, tap, toasts } from '@/components/sms-code/testing/pageQueries'
+import { openPage, reply, type OpenedPage } from './openPage'
+import { answer, back, blockQueries, dialog, shown, tap, toasts } from './pageQueries'
 
 export { reply, type OpenedPage }
 

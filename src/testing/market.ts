@@ -2,7 +2,7 @@
 // host with fakes, the market's server calls answered with small fixtures.
 import type { FakeAnswer, FakeHandler } from '@/host/network'
 import type { FakeHost, FakeHostOptions } from '@/host/testing/fakes'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from './openPage'
 import type { DictItem, RegionNode, dvOrderCargoVO } from '@/api/records'
 
 export { reply }
