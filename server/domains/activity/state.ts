@@ -53,3 +53,9 @@ export class Activities implements Records {
     this.list = this.list.filter((a) => a.driverId !== memberId)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly activities: Activities
+  }
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
-import { Store } from '../../store'
+import { MemoryStore } from '../../memory-store'
 import { call, signIn, testServer } from '../../test-helpers'
 import type { Cargo } from '../cargo/state'
 import type { Member } from '../member/state'
@@ -101,7 +101,7 @@ describe('the browse reward', () => {
 })
 
 describe('the carrier\'s own vehicle length', () => {
-  const store = new Store()
+  const store = new MemoryStore()
   const carrier = (defaultCc: string) => ({ ...store.members.get('10002')!, defaultCc }) as Member
   const cargo = (cc: string) => ({ ...store.cargo.byId('30001')!, cc }) as Cargo
 

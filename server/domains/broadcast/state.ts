@@ -70,3 +70,9 @@ export class Broadcasts implements Records {
     this.pending.delete(memberId)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly broadcasts: Broadcasts
+  }
+}

@@ -169,3 +169,9 @@ export class CargoRecords implements Records {
     this.rewardDays.delete(memberId)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly cargo: CargoRecords
+  }
+}

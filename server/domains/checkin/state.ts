@@ -89,3 +89,9 @@ export function checkIn(checkIns: CheckIns, member: Member, now: number): CheckI
   member.xj = yuanOfFen((fenOfYuan(member.xj) ?? 0) + rewardFen(continuousDays))
   return { continuousDays, first: true }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly checkIns: CheckIns
+  }
+}

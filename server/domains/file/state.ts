@@ -70,3 +70,9 @@ export class StoredFiles implements Records {
     return file
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly files: StoredFiles
+  }
+}

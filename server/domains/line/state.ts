@@ -74,3 +74,9 @@ export class Lines implements Records {
     this.rewardDays.delete(memberId)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly lines: Lines
+  }
+}

@@ -151,3 +151,10 @@ export function promote(store: Store, maker: Member, userType: '0' | '1', phone:
   store.promotions.set(promotion)
   return promotion
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly kickbacks: Kickbacks
+    readonly promotions: Promotions
+  }
+}

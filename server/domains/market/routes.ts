@@ -6,7 +6,7 @@
 
 import { Hono } from 'hono'
 import type { AppEnv } from '../../context'
-import { checkToken } from '../../shared/auth'
+import { checkToken } from '../member/auth'
 import { ok } from '../../shared/envelope'
 import { field, queryInput } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'

@@ -4,7 +4,7 @@
 
 import { Hono } from 'hono'
 import { formatTime, type AppEnv } from '../../context'
-import { checkToken, issueToken } from '../../shared/auth'
+import { checkToken, issueToken } from './auth'
 import { BizError, expired, ok } from '../../shared/envelope'
 import { bodyInput, field, queryInput, type Field } from '../../shared/input'
 import { memberView, signInView } from '../../shared/views'

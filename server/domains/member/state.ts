@@ -214,3 +214,9 @@ export function becomeMaker(store: Store, member: Member): string {
   if (member.ckzt !== '1') Object.assign(member, { ckzt: '1', yqmId: member.yqmId || freeInvitationCode(store), wddjDesc: FIRST_MAKER_LEVEL })
   return member.yqmId
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly members: Members
+  }
+}

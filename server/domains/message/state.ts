@@ -58,3 +58,9 @@ export class Messages implements Records {
     this.list = this.list.filter((m) => m.memberId !== memberId)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly messages: Messages
+  }
+}

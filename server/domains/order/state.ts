@@ -160,3 +160,12 @@ export class OrderExceptions implements Records {
     return record
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly progress: OrderProgress
+    readonly orders: Orders
+    readonly loading: LoadingRecords
+    readonly exceptions: OrderExceptions
+  }
+}

@@ -77,3 +77,9 @@ export class Quotes implements Records {
     for (const q of this.list) if (q.ddbhId === cargoId && isAdmitted(q)) q.jdzt = QUOTED
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly quotes: Quotes
+  }
+}

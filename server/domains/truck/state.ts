@@ -87,3 +87,9 @@ export function reviewTruck(store: Store, truck: Truck, zt: string, bzsm: string
   if (bzsm !== undefined) truck.bzsm = bzsm
   if (zt === '4' && !store.trucks.ofMember(truck.memberId).some((t) => t.defaultFlag === 1)) setDefault(store, truck, true)
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly trucks: Trucks
+  }
+}

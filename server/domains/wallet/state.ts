@@ -200,3 +200,10 @@ export function settleCash(store: Store, record: CashRecord, zt: typeof DONE | t
     store.kickbacks.add({ memberId: member.id, bz: '提现退回', description: '提现申请已作废，佣金退回', userZsmc: member.zsmc, fse: record.fse, createTime: formatTime(now) })
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly bankCards: BankCards
+    readonly cash: CashRecords
+  }
+}

@@ -4,10 +4,10 @@
 
 import { randomBytes } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
-import type { AppEnv, Deps } from '../context'
-import type { Member } from '../domains/member/state'
-import { expired } from './envelope'
-import type { Records } from './records'
+import type { AppEnv, Deps } from '../../context'
+import { expired } from '../../shared/envelope'
+import type { Records } from '../../shared/records'
+import type { Member } from './state'
 
 export interface Session {
   token: string
@@ -84,5 +84,17 @@ export function requireMember(deps: Deps, openPaths: ReadonlySet<string>): Middl
     c.set('member', check.member)
     c.set('token', check.session.token)
     await next()
+  }
+}
+
+declare module '../../context' {
+  interface SignedIn {
+    member: Member
+  }
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly sessions: Sessions
   }
 }
