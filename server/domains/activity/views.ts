@@ -2,7 +2,7 @@
 
 import type { Store } from '../../store'
 import { carrierFields, type CarrierFields } from '../truck/views'
-import type { Activity } from './state'
+import type { Activity } from './types'
 
 export type ActivityView = Activity & CarrierFields
 

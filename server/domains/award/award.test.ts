@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
 import { MemoryStore } from '../../memory-store'
+import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
 import { call, signIn, testServer } from '../../test-helpers'
-import type { Cargo } from '../cargo/state'
-import type { Member } from '../member/state'
+import type { Cargo } from '../cargo/types'
+import type { Member } from '../member/types'
 import * as A from './routes'
 import { BROWSE_REWARD, fitsOwnLength } from './rules'
 

@@ -11,7 +11,7 @@ import { field, queryInput } from '../../shared/input'
 import { requireSelf } from '../../shared/roles'
 import { roadDistanceKm, type Point } from '../fare/rules'
 import { NO_CARGO_MSG } from './changes'
-import type { Cargo } from './state'
+import type { Cargo } from './types'
 import { carrierCargoView, type CarrierCargoView } from './views'
 
 function coordinate(text: string, limit: number): number | undefined {

@@ -14,7 +14,7 @@ import { NO_ROLE_MSG, SIDE_MSG, sideOf } from '../../shared/roles'
 import type { Store } from '../../store'
 import { carrierOrders } from '../order/list'
 import { ORDER_STATES } from '../order/steps'
-import type { Cargo } from './state'
+import type { Cargo } from './types'
 import { cargoRowView, type CargoRowView } from './views'
 
 /** Every CargoState code. */

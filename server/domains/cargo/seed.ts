@@ -11,7 +11,7 @@ import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rule
 import { FIRST_MARKET_SEED_ID, MARKET_SEED_COUNT, marketSeed } from '../market/seed'
 import { SEED_SHIPPER_ID } from '../member/seed'
 import { orderSeedCargo } from '../order/seed'
-import type { Cargo } from './state'
+import type { Cargo } from './types'
 
 /** New postings are numbered from here, after every seed cargo (the seed ids grow with their age). */
 export const FIRST_FREE_CARGO_ID = FIRST_MARKET_SEED_ID + MARKET_SEED_COUNT

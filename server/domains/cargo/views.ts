@@ -3,7 +3,7 @@
 
 import type { Store } from '../../store'
 import { carrierFields, type CarrierFields } from '../truck/views'
-import type { Cargo } from './state'
+import type { Cargo } from './types'
 
 export type CargoView = Omit<Cargo, 'seq' | 'postedAt' | 'testGroup' | 'chosenDriverId'>
 

@@ -7,7 +7,7 @@
 import { formatTime } from '../../context'
 import { fenOfYuan, yuanOfFen } from '../../shared/money'
 import type { Records } from '../../shared/records'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 import { checkInSeed } from './seed'
 
 /** The reward in fen of the 1st to the 7th consecutive day. */

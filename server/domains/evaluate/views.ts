@@ -2,8 +2,8 @@
 
 import { roleText } from '../../shared/roles'
 import type { Store } from '../../store'
-import type { Cargo } from '../cargo/state'
 import { stopsOf } from '../cargo/stops'
+import type { Cargo } from '../cargo/types'
 import { BLANK_SIDES, type Evaluation } from './sides'
 
 /** The region path of a stop list's first stop; '' without one. */

@@ -11,8 +11,8 @@ import { listOf } from '../fare/lengths'
 import { memberSeed } from '../member/seed'
 import { orderSeedFiles } from '../order/seed'
 import { truckSeed } from '../truck/seed'
-import type { StoredFile } from './state'
 import { authorisationTemplate } from './template'
+import type { StoredFile } from './types'
 
 const SEED_NAME = /^seed-[a-z0-9-]+\.(jpg|png)$/
 

@@ -5,7 +5,7 @@
 // price names no unit), neither (60003, nor a transit time or a vehicle) and
 // both (60007).
 
-import type { Line } from './state'
+import type { Line } from './types'
 
 /** Routes are numbered from here on, after the seed ones. */
 export const FIRST_FREE_LINE_ID = 60009

@@ -2,7 +2,7 @@
 
 import type { Store } from '../../store'
 import { carrierFields, vehicleTexts } from '../truck/views'
-import type { Line } from './state'
+import type { Line } from './types'
 
 export type LineView = Line & { cph: string; lxDesc: string; ccDesc: string }
 

@@ -6,8 +6,8 @@
 // fresh objects.
 
 import { SEED_INVITATION_CODE, SEED_SECOND_INVITATION_CODE, SEED_SHIPPER_ID, blankMember } from '../member/seed'
-import type { Member } from '../member/state'
-import type { Kickback } from './state'
+import type { Member } from '../member/types'
+import type { Kickback } from './types'
 
 /** Commission records are numbered from here on, after the seed ones. */
 export const FIRST_FREE_KICKBACK_ID = 71015

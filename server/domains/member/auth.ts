@@ -7,7 +7,7 @@ import type { MiddlewareHandler } from 'hono'
 import type { AppEnv, Deps } from '../../context'
 import { expired } from '../../shared/envelope'
 import type { Records } from '../../shared/records'
-import type { Member } from './state'
+import type { Member } from './types'
 
 export interface Session {
   token: string

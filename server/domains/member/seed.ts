@@ -3,7 +3,7 @@
 // shares state with an earlier run.
 
 import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../truck/seed'
-import type { Member } from './state'
+import type { Member } from './types'
 
 /** Invitation code of the seed maker (13800000001). */
 export const SEED_INVITATION_CODE = 'DRV001'

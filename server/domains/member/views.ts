@@ -2,7 +2,7 @@
 // member builds it here, so fields the server keeps for itself never leave it.
 
 import type { Store } from '../../store'
-import type { Member } from './state'
+import type { Member } from './types'
 
 export type MemberView = Omit<Member, 'cid' | 'testGroup'> & { invitedCount: number }
 

@@ -6,17 +6,7 @@ import type { Records } from '../../shared/records'
 import { color } from '../../../src/styles/tokens'
 import type { SymbolName } from './icons'
 import { messageSeed } from './seed'
-
-export interface Message {
-  id: string
-  /** the category's key */
-  type: string
-  /** the member it goes to; '' for every member. Not sent out */
-  memberId: string
-  bt: string
-  nr: string
-  createTime: string
-}
+import type { Message } from './types'
 
 export type MessageView = Omit<Message, 'memberId'>
 

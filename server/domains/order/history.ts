@@ -3,8 +3,8 @@
 // tests make.
 
 import { PAID_STEP } from '../pay/trades'
-import type { ProgressEntry } from './state'
 import { STEP_TEXT, actorOf } from './steps'
+import type { ProgressEntry } from './types'
 
 /** The `dqjd` of the entry that reaching `zt` writes: the payment's text for 3. */
 export function progressText(zt: string): string {

@@ -2,7 +2,7 @@
 // chosen carrier is the signed-in one, in the states of an order.
 
 import type { Store } from '../../store'
-import type { Cargo } from '../cargo/state'
+import type { Cargo } from '../cargo/types'
 import { ORDER_STATES } from './steps'
 
 /**

@@ -7,10 +7,10 @@
 import { BizError } from '../../shared/envelope'
 import { MOBILE_PATTERN, field, parse } from '../../shared/input'
 import type { Store } from '../../store'
-import type { Cargo } from '../cargo/state'
-import type { Member } from '../member/state'
+import type { Cargo } from '../cargo/types'
+import type { Member } from '../member/types'
 import { orderOf, requireOwnCarrier } from './parties'
-import type { LoadingRecord } from './state'
+import type { LoadingRecord } from './types'
 
 export const NOT_DISPATCHER_MSG = '只有调度可以填写配载记录'
 export const LOADING_STATE_MSG = '已取消或已完成的订单不能填写配载记录'

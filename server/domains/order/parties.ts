@@ -4,8 +4,8 @@
 
 import { BizError } from '../../shared/envelope'
 import type { Store } from '../../store'
-import type { Cargo } from '../cargo/state'
-import type { Member } from '../member/state'
+import type { Cargo } from '../cargo/types'
+import type { Member } from '../member/types'
 
 export const NO_ORDER_MSG = '订单不存在'
 export const NOT_OWN_ORDER_READ_MSG = '无权查看该订单'

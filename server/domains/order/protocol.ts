@@ -6,9 +6,9 @@
 import { formatTime, type Deps } from '../../context'
 import { BizError } from '../../shared/envelope'
 import { field, parse } from '../../shared/input'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 import { orderOf, requireOwnCarrier } from './parties'
-import type { OrderTerms } from './state'
+import type { OrderTerms } from './types'
 
 export const SIGN_STATE_MSG = '只有待承运的订单可以签订协议'
 export const ALREADY_SIGNED_MSG = '该订单已签订协议'

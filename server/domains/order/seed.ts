@@ -12,12 +12,12 @@
 // holds "%" and two completed orders, each evaluated by one side.
 
 import { CARGO_BLANK, CARGO_COMMON, SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
-import type { Cargo } from '../cargo/state'
+import type { Cargo } from '../cargo/types'
 import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
 import { SEED_SHIPPER_ID } from '../member/seed'
 import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../truck/seed'
 import { historyOf, referenceOf } from './history'
-import type { LoadingRecord, OrderTerms, ProgressEntry } from './state'
+import type { LoadingRecord, OrderTerms, ProgressEntry } from './types'
 
 export const SEED_CARRIER_ID = '10002'
 export const SEED_DISPATCHER_ID = '10005'

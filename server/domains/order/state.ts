@@ -6,17 +6,7 @@
 
 import type { Records } from '../../shared/records'
 import { loadingSeed, orderTermsSeed, progressSeed } from './seed'
-
-/** One step an order reached: its CargoState `zt`, the step's text `dqjd`, who took it ('' the platform) and when. */
-export interface ProgressEntry {
-  id: string
-  ddbhId: string
-  zt: string
-  dqjd: string
-  /** the member whose action it was */
-  czrId: string
-  createTime: string
-}
+import type { LoadingRecord, OrderException, OrderTerms, ProgressEntry } from './types'
 
 /** Progress entries are numbered from here on, after the seed ones. */
 export const FIRST_FREE_PROGRESS_ID = 60001
@@ -43,22 +33,6 @@ export class OrderProgress implements Records {
   }
 }
 
-/**
- * The terms of an order as its record shows them: `driverSfqd` "1" once the
- * carrier signed the transport agreement (any other value is unsigned), at
- * `driverQdsj`, with the other terms `xybz` it added; `qsdtp` the stored name
- * of the receipt photo; `driverPjzt` and `fhrPjzt` "0" while the carrier
- * (the shipper) has not evaluated the order.
- */
-export interface OrderTerms {
-  driverSfqd: string
-  driverQdsj: string
-  xybz: string
-  qsdtp: string
-  driverPjzt: string
-  fhrPjzt: string
-}
-
 /** The terms of an order nothing has happened to yet. */
 export const BLANK_TERMS: Readonly<OrderTerms> = { driverSfqd: '0', driverQdsj: '', xybz: '', qsdtp: '', driverPjzt: '0', fhrPjzt: '0' }
 
@@ -79,17 +53,6 @@ export class Orders implements Records {
     this.byOrder.set(orderId, terms)
     return { ...terms }
   }
-}
-
-/** The driver and truck that carry a dispatcher's order: `cx` and `cc` are ids of Trucktype and Trucklong items. */
-export interface LoadingRecord {
-  id: string
-  ddbhId: string
-  zsmc: string
-  sjh: string
-  cph: string
-  cx: string
-  cc: string
 }
 
 /** Loading records are numbered from here on, after the seed ones. */
@@ -118,23 +81,6 @@ export class LoadingRecords implements Records {
     this.list.push(record)
     return record
   }
-}
-
-/**
- * An exception record (dvOrderExcept) that a party files on an order for the
- * platform's staff: its kind `zt` (such as "退费") and text `nr`, filed by
- * `fqrId`; `ztai` "0" while it waits for review, `kfjr` "1" once staff are
- * involved, as the server sets them.
- */
-export interface OrderException {
-  id: string
-  ddbhId: string
-  fqrId: string
-  zt: string
-  nr: string
-  ztai: string
-  kfjr: string
-  createTime: string
 }
 
 /** Exception records are numbered from here on. */

@@ -4,7 +4,7 @@
 // pages.
 
 import { formatTime } from '../../context'
-import type { Quote } from './state'
+import type { Quote } from './types'
 
 /** Quotes are numbered from here on, after the seed ones. */
 export const FIRST_FREE_QUOTE_ID = 40014

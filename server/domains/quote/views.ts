@@ -2,7 +2,7 @@
 
 import type { Store } from '../../store'
 import { carrierFields, type CarrierFields } from '../truck/views'
-import type { Quote } from './state'
+import type { Quote } from './types'
 
 export type QuoteView = Quote & CarrierFields & { driverCjs: number; driverHpl: string; brokerLevel: number }
 

@@ -2,7 +2,7 @@
 // default one, and an earlier one with a trailer that review rejected, the
 // reason holding "%".
 
-import type { Truck } from './state'
+import type { Truck } from './types'
 
 /** Vehicle length and type of the seed carrier: ids of items of the Trucklong and Trucktype dictionaries. */
 export const SEED_TRUCK_LENGTH_ID = '9'

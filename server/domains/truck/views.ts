@@ -4,7 +4,7 @@
 
 import { roleText } from '../../shared/roles'
 import type { Store } from '../../store'
-import type { Truck } from './state'
+import type { Truck } from './types'
 
 /** What a reply tells of a carrier: who it is and its vehicle (the default one, else its first). */
 export interface CarrierFields {

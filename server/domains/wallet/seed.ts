@@ -5,7 +5,7 @@
 // its seed balances already. Every call builds fresh objects.
 
 import { SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
-import type { BankCard, CashKind, CashRecord, CashState } from './state'
+import type { BankCard, CashKind, CashRecord, CashState } from './types'
 
 /** Cash-out requests are numbered from here on, after the seed ones. */
 export const FIRST_FREE_CASH_ID = 72013
