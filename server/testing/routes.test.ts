@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { FIRST_FREE_CARGO_ID, cargoSeed } from '../domains/cargo/seed'
-import { inviteeSeed } from '../domains/maker/seed'
-import { memberSeed } from '../domains/member/seed'
+import { inviteeSeed, memberSeed } from '../domains/member/seed'
 import type { Member } from '../domains/member/types'
 import { MemoryStore } from '../memory-store'
 import { MOBILE_PATTERN } from '../shared/input'

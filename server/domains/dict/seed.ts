@@ -18,6 +18,10 @@ export interface DictEntry {
   sort: number
 }
 
+/** Vehicle length and type of the seed carrier: ids of items of the Trucklong and Trucktype dictionaries. */
+export const SEED_TRUCK_LENGTH_ID = '9'
+export const SEED_TRUCK_TYPE_ID = '3'
+
 type Row = readonly [id: number, code: string, name: string, sort?: number, label?: string]
 
 function entries(dictType: string, rows: readonly Row[]): DictEntry[] {

@@ -1,11 +1,10 @@
 // Member accounts (dvMember) and their changes: sign-up of a new number, the
 // role choice and certification filings, the phone change.
 
-import type { Records } from '../../shared/records'
 import { BizError } from '../../shared/envelope'
+import type { Records } from '../../shared/records'
 import type { Store } from '../../store'
-import { inviteeSeed } from '../maker/seed'
-import { FIRST_FREE_MEMBER_ID, blankMember, memberSeed } from './seed'
+import { FIRST_FREE_MEMBER_ID, blankMember, inviteeSeed, memberSeed } from './seed'
 import type { Member } from './types'
 
 export class Members implements Records {

@@ -13,9 +13,9 @@
 
 import { CARGO_BLANK, CARGO_COMMON, SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
 import type { Cargo } from '../cargo/types'
+import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../dict/seed'
 import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
 import { SEED_SHIPPER_ID } from '../member/seed'
-import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../truck/seed'
 import { historyOf, referenceOf } from './history'
 import type { LoadingRecord, OrderTerms, ProgressEntry } from './types'
 
