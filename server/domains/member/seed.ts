@@ -20,6 +20,9 @@ export const FIRST_FREE_MEMBER_ID = 10006
 /** The seed shipper, whose cargo the seed cargo are. */
 export const SEED_SHIPPER_ID = '10001'
 
+/** The seed enterprise shipper (13800000004), whose open cargo 30003 to 30006 are. */
+export const SEED_ENTERPRISE_SHIPPER_ID = '10004'
+
 export function blankMember(id: string, sjh: string, createTime: string): Member {
   return {
     id,

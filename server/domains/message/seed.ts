@@ -4,8 +4,7 @@
 // before it is long enough to wrap over several lines. Every call builds
 // fresh objects.
 
-import { SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
-import { SEED_SHIPPER_ID } from '../member/seed'
+import { SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
 import { SEED_CARRIER_ID } from '../order/seed'
 import type { Message } from './types'
 

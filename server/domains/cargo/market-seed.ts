@@ -12,8 +12,8 @@
 
 import { formatTime } from '../../context'
 import { Gazetteer } from '../amap/state'
-import type { Cargo } from '../cargo/types'
 import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
+import type { Cargo } from './types'
 
 /** The seed enterprise shipper, whose the market's seed cargo are. */
 export const MARKET_SHIPPER_ID = '10004'
