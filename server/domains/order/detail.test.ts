@@ -5,11 +5,10 @@ import { NO_ROLE_MSG } from '../../shared/roles'
 import { call, signIn, testServer } from '../../test-helpers'
 import { CARGO_PATH, NOT_OWN_READ_MSG } from '../cargo/routes'
 import { DOWNLOAD_PATH } from '../file/routes'
-import { PAID_STEP } from '../pay/trades'
 import { NOT_OWN_ORDER_READ_MSG, NO_ORDER_MSG } from './parties'
 import { PROGRESS_PATH } from './routes'
 import { SEED_RECEIPT_PHOTO } from './seed'
-import { STEP_TEXT } from './steps'
+import { PAID_STEP, STEP_TEXT } from './steps'
 
 type Rec = Record<string, unknown>
 

@@ -2,8 +2,7 @@
 // state without the server seeing each move: the seed orders and those that
 // tests make.
 
-import { PAID_STEP } from '../pay/trades'
-import { STEP_TEXT, actorOf } from './steps'
+import { PAID_STEP, STEP_TEXT, actorOf } from './steps'
 import type { ProgressEntry } from './types'
 
 /** The `dqjd` of the entry that reaching `zt` writes: the payment's text for 3. */

@@ -9,7 +9,7 @@
 import { formatTime, type Deps } from '../../context'
 import { BizError, ok } from '../../shared/envelope'
 import { field, parse } from '../../shared/input'
-import type { CargoChange } from '../cargo/changes'
+import type { CargoChange } from '../cargo/change'
 import type { Cargo } from '../cargo/types'
 import type { Member } from '../member/types'
 import { requireOwnCarrier } from './parties'

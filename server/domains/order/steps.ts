@@ -21,6 +21,9 @@ export const CARRIER_STEPS: Readonly<Record<string, CarrierStep>> = {
   '7': { from: ['3', '4'], outOfTurnMsg: '只有待承运或接货中的订单可以取消' },
 }
 
+/** The progress step that the paid deposit writes. */
+export const PAID_STEP = '司机已支付订金，货物待承运'
+
 /** The progress text of each state an order reaches after it was paid; the payment writes its own (3). */
 export const STEP_TEXT: Readonly<Record<string, string>> = {
   '4': '司机已出发，前往装货地',
