@@ -9,8 +9,8 @@
 
 import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
 import { SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
-import { orderSeedCargo } from '../order/seed'
 import { FIRST_MARKET_SEED_ID, MARKET_SEED_COUNT, marketSeed } from './market-seed'
+import { orderSeedCargo } from './order/seed'
 import { CARGO_BLANK, CARGO_COMMON } from './seed-fields'
 import type { Cargo } from './types'
 

@@ -5,11 +5,11 @@
 // enterprise authorisation letter.
 
 import { plainPng } from '../../shared/png'
+import { orderSeedFiles } from '../cargo/order/seed'
 import { cargoSeed } from '../cargo/seed'
 import { evaluationSeedFiles } from '../evaluate/seed'
 import { listOf } from '../fare/lengths'
 import { memberSeed } from '../member/seed'
-import { orderSeedFiles } from '../order/seed'
 import { truckSeed } from '../truck/seed'
 import { authorisationTemplate } from './template'
 import type { StoredFile } from './types'

@@ -4,8 +4,8 @@
 // before it is long enough to wrap over several lines. Every call builds
 // fresh objects.
 
+import { SEED_CARRIER_ID } from '../cargo/order/seed'
 import { SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
-import { SEED_CARRIER_ID } from '../order/seed'
 import type { Message } from './types'
 
 export const MARKUP_MESSAGE = {

@@ -3,10 +3,10 @@
 // with the other terms `xybz` it typed; the order then carries `driverSfqd`
 // "1" and the signing time `driverQdsj`, and the carrier may set out.
 
-import { formatTime, type Deps } from '../../context'
-import { BizError } from '../../shared/envelope'
-import { field, parse } from '../../shared/input'
-import type { Member } from '../member/types'
+import { formatTime, type Deps } from '../../../context'
+import { BizError } from '../../../shared/envelope'
+import { field, parse } from '../../../shared/input'
+import type { Member } from '../../member/types'
 import { orderOf, requireOwnCarrier } from './parties'
 import type { OrderTerms } from './types'
 

@@ -6,12 +6,12 @@
 // from; each move writes a progress entry. The carrier's cancel forfeits the
 // deposit: nothing is refunded.
 
-import { formatTime, type Deps } from '../../context'
-import { BizError, ok } from '../../shared/envelope'
-import { field, parse } from '../../shared/input'
-import type { CargoChange } from '../cargo/change'
-import type { Cargo } from '../cargo/types'
-import type { Member } from '../member/types'
+import { formatTime, type Deps } from '../../../context'
+import { BizError, ok } from '../../../shared/envelope'
+import { field, parse } from '../../../shared/input'
+import type { Member } from '../../member/types'
+import type { CargoChange } from '../change'
+import type { Cargo } from '../types'
 import { requireOwnCarrier } from './parties'
 import { CARRIER_STEPS, STEP_TEXT } from './steps'
 

@@ -4,11 +4,11 @@
 // the order is neither cancelled (7) nor completed (8); both parties read it,
 // and the order's record shows it as its `loading*` fields.
 
-import { BizError } from '../../shared/envelope'
-import { MOBILE_PATTERN, field, parse } from '../../shared/input'
-import type { Store } from '../../store'
-import type { Cargo } from '../cargo/types'
-import type { Member } from '../member/types'
+import { BizError } from '../../../shared/envelope'
+import { MOBILE_PATTERN, field, parse } from '../../../shared/input'
+import type { Store } from '../../../store'
+import type { Member } from '../../member/types'
+import type { Cargo } from '../types'
 import { orderOf, requireOwnCarrier } from './parties'
 import type { LoadingRecord } from './types'
 

@@ -2,10 +2,10 @@
 // parties who read its history; the carrier moves it along, the shipper
 // cancels or completes it.
 
-import { BizError } from '../../shared/envelope'
-import type { Store } from '../../store'
-import type { Cargo } from '../cargo/types'
-import type { Member } from '../member/types'
+import { BizError } from '../../../shared/envelope'
+import type { Store } from '../../../store'
+import type { Member } from '../../member/types'
+import type { Cargo } from '../types'
 
 export const NO_ORDER_MSG = '订单不存在'
 export const NOT_OWN_ORDER_READ_MSG = '无权查看该订单'

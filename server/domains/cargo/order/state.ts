@@ -4,7 +4,7 @@
 // of a dispatcher's order (dvOrderLoadingRecord). The cargo record itself
 // carries the order's state `zt`, its carrier and its payment.
 
-import type { Records } from '../../shared/records'
+import type { Records } from '../../../shared/records'
 import { loadingSeed, orderTermsSeed, progressSeed } from './seed'
 import type { LoadingRecord, OrderException, OrderTerms, ProgressEntry } from './types'
 
@@ -107,7 +107,7 @@ export class OrderExceptions implements Records {
   }
 }
 
-declare module '../../store' {
+declare module '../../../store' {
   interface Store {
     readonly progress: OrderProgress
     readonly orders: Orders

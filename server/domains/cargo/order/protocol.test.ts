@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { formatTime } from '../../context'
-import { badMsg, missingMsg } from '../../shared/input'
-import { call, signIn, testServer } from '../../test-helpers'
-import { CARGO_PATH } from '../cargo/routes'
+import { formatTime } from '../../../context'
+import { badMsg, missingMsg } from '../../../shared/input'
+import { call, signIn, testServer } from '../../../test-helpers'
+import { CARGO_PATH } from '../routes'
 import { NOT_OWN_ORDER_MSG, NO_ORDER_MSG } from './parties'
 import { ALREADY_SIGNED_MSG, SIGN_STATE_MSG } from './protocol'
 import { PROTOCOL_PATH } from './routes'

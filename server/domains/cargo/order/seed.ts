@@ -11,11 +11,11 @@
 // completed orders 28001 and 28002. Last an unsigned order whose goods name
 // holds "%" and two completed orders, each evaluated by one side.
 
-import { CARGO_BLANK, CARGO_COMMON } from '../cargo/seed-fields'
-import type { Cargo } from '../cargo/types'
-import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../dict/seed'
-import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
-import { SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
+import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../../dict/seed'
+import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../../fare/rules'
+import { SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../../member/seed'
+import { CARGO_BLANK, CARGO_COMMON } from '../seed-fields'
+import type { Cargo } from '../types'
 import { historyOf, referenceOf } from './history'
 import type { LoadingRecord, OrderTerms, ProgressEntry } from './types'
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { badMsg } from '../../shared/input'
-import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
-import { call, signIn, testServer, type TestServer } from '../../test-helpers'
-import { CARGO_PATH } from '../cargo/routes'
+import { badMsg } from '../../../shared/input'
+import { NO_ROLE_MSG, SIDE_MSG } from '../../../shared/roles'
+import { call, signIn, testServer, type TestServer } from '../../../test-helpers'
+import { CARGO_PATH } from '../routes'
 
 type App = TestServer['app']
 type Row = Record<string, unknown> & { id: string }

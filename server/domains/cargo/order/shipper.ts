@@ -5,12 +5,12 @@
 // order to the platform's staff (9). Only the order's shipper takes them,
 // each from the states it is taken from, each writing a progress entry.
 
-import { formatTime, type Deps } from '../../context'
-import { BizError } from '../../shared/envelope'
-import { field, parse } from '../../shared/input'
-import { requireSelf } from '../../shared/roles'
-import type { Cargo } from '../cargo/types'
-import type { Member } from '../member/types'
+import { formatTime, type Deps } from '../../../context'
+import { BizError } from '../../../shared/envelope'
+import { field, parse } from '../../../shared/input'
+import { requireSelf } from '../../../shared/roles'
+import type { Member } from '../../member/types'
+import type { Cargo } from '../types'
 import { orderOf, requireOwnShipper } from './parties'
 import { STEP_TEXT } from './steps'
 import type { OrderException } from './types'

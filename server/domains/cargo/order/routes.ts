@@ -7,11 +7,11 @@
 // refunds are the payment's (pay/refunds.ts).
 
 import { Hono } from 'hono'
-import type { AppEnv } from '../../context'
-import { ok } from '../../shared/envelope'
-import { field, parse, readBody } from '../../shared/input'
-import { requireRole } from '../../shared/roles'
-import type { Domain } from '../domain'
+import type { AppEnv } from '../../../context'
+import { ok } from '../../../shared/envelope'
+import { field, parse, readBody } from '../../../shared/input'
+import { requireRole } from '../../../shared/roles'
+import type { Domain } from '../../domain'
 import { createLoading, updateLoading } from './loading'
 import { orderOf, requireParty } from './parties'
 import { signProtocol } from './protocol'

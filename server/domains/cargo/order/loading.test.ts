@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { call, signIn, testServer } from '../../test-helpers'
-import { CARGO_PATH } from '../cargo/routes'
+import { call, signIn, testServer } from '../../../test-helpers'
+import { CARGO_PATH } from '../routes'
 import * as M from './loading'
 import { NOT_OWN_ORDER_MSG, NOT_OWN_ORDER_READ_MSG, NO_ORDER_MSG } from './parties'
 import { LOADING_PATH } from './routes'

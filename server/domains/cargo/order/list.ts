@@ -1,8 +1,8 @@
 // The carrier's order list, the cargo list's `qryType` 1: the cargo whose
 // chosen carrier is the signed-in one, in the states of an order.
 
-import type { Store } from '../../store'
-import type { Cargo } from '../cargo/types'
+import type { Store } from '../../../store'
+import type { Cargo } from '../types'
 import { ORDER_STATES } from './steps'
 
 /**

@@ -1,9 +1,9 @@
 // How an order's whole record and its loading record are shown to clients.
 
-import type { Store } from '../../store'
-import type { Cargo } from '../cargo/types'
-import { cargoDetailView, type CargoDetailView } from '../cargo/views'
-import { carrierFields, vehicleOf, type CarrierFields } from '../truck/views'
+import type { Store } from '../../../store'
+import { carrierFields, vehicleOf, type CarrierFields } from '../../truck/views'
+import type { Cargo } from '../types'
+import { cargoDetailView, type CargoDetailView } from '../views'
 import type { LoadingRecord, OrderTerms } from './types'
 
 /** The driver and truck that a dispatcher named for its order; all empty without a loading record. */
