@@ -1,8 +1,11 @@
 // The registration point of the stand-in's domains: createApp mounts the
 // routes of each, in this order. A new domain is a folder beside these
-// (routes.ts with its Domain, state.ts with its records and their changes,
-// seed.ts with its seed records), listed here, and its records listed in
-// the Store.
+// (routes.ts with its Domain, types.ts with its record types, state.ts with
+// its records, which join the store's type there, and their changes, seed.ts
+// with its seed records, views.ts with how replies show them), listed here,
+// and its records held by MemoryStore. A domain imports only the domains
+// below it: the order domain, a stage of the cargo record, lies inside the
+// cargo domain.
 
 import { activityDomain } from './activity/routes'
 import { agreementsDomain } from './agreements/routes'
