@@ -1,5 +1,5 @@
 // The type of the stand-in's records: what every domain reads and changes.
-// Each domain adds its own records to it beside their class (the
+// Each domain adds its own records to it in the file of their class (the
 // `declare module` block at the end of its state.ts), so that this type
 // imports no domain and every domain may import it; MemoryStore
 // (memory-store.ts) holds them all.
