@@ -6,6 +6,7 @@
 // finds it in the agreement it signs and in the signed agreement.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, loginState, newMember, postCargo, seedStorage, topLayer, type Member } from './fixtures'
+import { openPath } from './navigation'
 
 const CARRIER_DETAIL = 'pages/brisel/index/project/project_detail'
 const QUOTE_TAB = 'pages/brisel/home/address_book'
@@ -19,7 +20,6 @@ const VIEW = 'pages/brisel/order/yfxy/yfxy'
 const GAOQIAO = { name: '湖南省/长沙市/雨花区', address: '长沙高桥大市场', lat: 28.1651, lng: 113.0383 }
 const TIANHE = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 type Cargo = Record<string, unknown> & { id: string }
 
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
@@ -43,11 +43,6 @@ async function start(page: Page, member: Member) {
   await seedStorage(page, { ...loginState(member), isFirstTimeEnterApp: false, listenOn: false })
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', /.+/)
-}
-
-/** Opens a page by its address, as another page of the app does. */
-async function openPath(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)
 }
 
 async function openCarrierDetail(page: Page, id: string) {

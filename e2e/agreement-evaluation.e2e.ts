@@ -8,6 +8,7 @@
 // order under "已评价" with both sides.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, apiSignIn, loginState, newMember, seedStorage, topLayer, type Member, type SignIn } from './fixtures'
+import { openPath } from './navigation'
 import { pngImage } from './pictures'
 
 const DETAIL = 'pages/brisel/order/OrderDetail/OrderDetail'
@@ -20,7 +21,6 @@ const TIANHE = { name: '广东省/广州市/天河区', address: '天河客运�
 /** the seed carrier's order in transit on cargo of the seed enterprise shipper */
 const IN_TRANSIT = '29106'
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -38,11 +38,6 @@ async function start(page: Page, member: SignIn) {
   await seedStorage(page, { ...loginState(member), isFirstTimeEnterApp: false, listenOn: false })
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', /.+/)
-}
-
-/** Opens a page by its address, as another page of the app does. */
-async function openPath(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)
 }
 
 async function openDetail(page: Page, role: string, id: string) {

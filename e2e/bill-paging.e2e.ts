@@ -5,11 +5,11 @@
 // or by tapping the footer.
 import type { Page } from '@playwright/test'
 import { test, expect, apiSignIn, loginState, seedStorage, topLayer } from './fixtures'
+import { openPath } from './navigation'
 
 const BILL = 'pages/brisel/mine/wallet/bill'
 const LIST = '/drovik/api/dvCash/list'
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 
 /** Page 2 of the bill is refused `times` times, then answered by the stand-in; answers how often it was asked. */
 async function failPageTwo(page: Page, times: number): Promise<() => number> {
@@ -30,7 +30,7 @@ async function openBill(page: Page, request: Parameters<typeof apiSignIn>[0]) {
   await seedStorage(page, { ...loginState(me), isFirstTimeEnterApp: false })
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', /pages\/brisel\/home\//)
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), `/${BILL}`)
+  await openPath(page, `/${BILL}`)
   await expect(topLayer(page)).toHaveAttribute('data-route', BILL)
   const list = topLayer(page).locator('.paged-list--own')
   await expect(list.locator('.bill__row')).toHaveCount(10)

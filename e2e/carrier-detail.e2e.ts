@@ -7,6 +7,7 @@
 // map app.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, loginState, newMember, postCargo, seedStorage, topLayer, type Member } from './fixtures'
+import { openPath } from './navigation'
 
 const DETAIL = 'pages/brisel/index/project/project_detail'
 const ORDER_TAB = 'pages/brisel/home/order'
@@ -16,7 +17,6 @@ const GAOQIAO = { name: '湖南省/长沙市/雨花区', address: '长沙高桥�
 const ZHUZHOU = { name: '湖南省/株洲市/芦淞区', address: '株洲火车站', lat: 27.8296, lng: 113.1433 }
 const TIANHE = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 type Cargo = Record<string, unknown> & { id: string }
 
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
@@ -63,7 +63,7 @@ async function signIn(page: Page, carrier: Member, path = '/') {
 
 async function openDetail(page: Page, id: string) {
   await expect(topLayer(page)).toHaveAttribute('data-route', /.+/)
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), `/pages/brisel/index/project/project_detail?id=${id}`)
+  await openPath(page, `/pages/brisel/index/project/project_detail?id=${id}`)
   await onRoute(page, DETAIL)
   await expect(topLayer(page).locator('.project-detail__published')).toContainText('货源发布时间：2')
 }

@@ -7,6 +7,7 @@
 // text; the match area finds "北京" and shows centre and radius.
 import type { Page, Response } from '@playwright/test'
 import { test, expect, apiSignIn, loginState, newMember, seedStorage, topLayer } from './fixtures'
+import { currentPages, openPath } from './navigation'
 import { pngImage } from './pictures'
 
 const ENTERPRISE = 'pages/brisel/mine/enterpriseQualification/enterpriseQualification'
@@ -22,15 +23,13 @@ const FORM = 'pages/brisel/index/matchPage'
 const STATION = { lng: 113.1433, lat: 27.8296 }
 test.use({ geolocation: { latitude: STATION.lat, longitude: STATION.lng }, permissions: ['geolocation'] })
 
-type Nav = { navigateTo(u: string): Promise<boolean> }
-type Pages = { route: string; query: Record<string, string> }[]
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
 
 /** Opens a page by its address over the current one, as a tap would. */
 async function open(page: Page, url: string) {
-  const opened = await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)
+  const opened = await openPath(page, url)
   expect(opened, url).toBe(true)
 }
 
@@ -170,7 +169,7 @@ test('the seed carrier lists the subscribed routes and opens one in the editor',
 
   await first.click()
   await onRoute(page, EDITOR)
-  const pages = await page.evaluate(() => (window as unknown as { __drovik: { navigation: { getCurrentPages(): Pages } } }).__drovik.navigation.getCurrentPages())
+  const pages = await currentPages(page)
   const data = JSON.parse(decodeURIComponent(pages.at(-1)!.query.data)) as Record<string, unknown>
   expect(data).toMatchObject({ id: '60007', cfd: '湖南省/长沙市', mdd: '江西省/南昌市', jg: '1800', cjdw: '趟', smqh: 1, shsm: 1, ztsx: '8' })
 })

@@ -8,6 +8,7 @@
 // three presses of back and ends in "支付成功！" and the order tab.
 import type { APIRequestContext, Page, Route } from '@playwright/test'
 import { test, expect, loginState, newMember, postCargo, seedStorage, topLayer, type Member } from './fixtures'
+import { openPath } from './navigation'
 import { pngImage } from './pictures'
 
 const DETAIL = 'pages/brisel/order/OrderDetail/OrderDetail'
@@ -27,7 +28,6 @@ const ORDER_TAB = 'pages/brisel/home/order'
 const ZHUZHOU = { name: '湖南省/株洲市/芦淞区', address: '株洲火车站', lat: 27.8296, lng: 113.1433 }
 const TIANHE = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
@@ -46,10 +46,6 @@ async function start(page: Page, member: Member) {
   await seedStorage(page, { ...loginState(member), isFirstTimeEnterApp: false, listenOn: false })
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', /.+/)
-}
-
-async function openPath(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)
 }
 
 async function openDetail(page: Page, role: string, id: string) {

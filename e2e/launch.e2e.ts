@@ -1,4 +1,5 @@
 import { test, expect, seedStorage, topLayer, visibleTabs, apiSignIn, loginState, newMember } from './fixtures'
+import { openPath } from './navigation'
 
 const HALL = 'pages/brisel/home/supply_hall'
 const SHIP = 'pages/brisel/home/home'
@@ -39,7 +40,7 @@ test('tapping a tab switches to it and the title-bar arrow goes back', async ({ 
   await expect(topLayer(page)).toHaveAttribute('data-route', HALL)
   await page.locator('.tab-bar__item[data-tab="6"]').tap()
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/mine')
-  await page.evaluate(() => (window as unknown as { __drovik: { navigation: { navigateTo(u: string): Promise<boolean> } } }).__drovik.navigation.navigateTo('pages/brisel/mine/setting/setting'))
+  await openPath(page, 'pages/brisel/mine/setting/setting')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/mine/setting/setting')
   await expect(page.locator('.tab-bar')).toHaveCount(0)
   await topLayer(page).locator('.title-bar__back').tap()

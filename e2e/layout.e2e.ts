@@ -6,8 +6,8 @@
 // none narrower than a key of the ten-key rows, and its field stays above it.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, loginState, newMember, postCargo, seedStorage, topLayer, type Member } from './fixtures'
+import { openPath } from './navigation'
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 type Box = { x: number; y: number; width: number; height: number }
 
 const GAOQIAO = { name: '湖南省/长沙市/雨花区', address: '长沙高桥大市场', lat: 28.1651, lng: 113.0383 }
@@ -29,7 +29,7 @@ async function signIn(page: Page, member: Member) {
 }
 
 async function navigateTo(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)
+  await openPath(page, url)
 }
 
 /** The popup's close icon lies inside its box, in the top-right corner, and a tap on it closes the popup. */

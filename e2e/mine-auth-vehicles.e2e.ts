@@ -7,6 +7,7 @@
 // default of its passed vehicle.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, newMember, newPhone, seedStorage, loginState, topLayer, type Member } from './fixtures'
+import { openPath } from './navigation'
 import { pngImage } from './pictures'
 
 const HALL = 'pages/brisel/home/supply_hall'
@@ -21,7 +22,6 @@ const MAKER = 'pages/brisel/mine/maker/maker'
 const UPLOAD = '/drovik/api/file/upload'
 const REASON = '行驶证照片识别度低于50%，请重新上传清晰照片'
 
-type Nav = { reLaunch(u: string): Promise<boolean> }
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
@@ -38,7 +38,7 @@ async function signUp(page: Page, request: APIRequestContext, role: '个体司�
   const phone = newPhone()
   await page.goto('/')
   await onRoute(page, HALL)
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.reLaunch(u), LOGIN)
+  await openPath(page, LOGIN, 'reLaunch')
   await onRoute(page, LOGIN)
   const layer = topLayer(page)
   await layer.locator('input[placeholder="手机号"]').fill(phone)

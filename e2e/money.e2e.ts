@@ -11,8 +11,8 @@ import { readFile } from 'node:fs/promises'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { create as createQr, type QRCodeErrorCorrectionLevel } from 'qrcode'
 import { test, expect, apiSignIn, loginState, newMember, newPhone, seedStorage, topLayer, type Member, type SignIn } from './fixtures'
+import { openPath } from './navigation'
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
@@ -25,7 +25,7 @@ async function start(page: Page, who: SignIn) {
 }
 
 async function open(page: Page, url: string) {
-  expect(await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)).toBe(true)
+  expect(await openPath(page, url)).toBe(true)
 }
 
 async function member(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {

@@ -8,6 +8,7 @@
 // loading record, position and track.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, loginState, newMember, seedStorage, topLayer, type Member } from './fixtures'
+import { callTopPage, currentPages, openPath } from './navigation'
 import { pngImage } from './pictures'
 
 const ORDER_TAB = 'pages/brisel/home/order'
@@ -16,10 +17,6 @@ const DETAIL = 'pages/brisel/order/OrderDetail/OrderDetail'
 const GAOQIAO = { name: '湖南省/长沙市/雨花区', address: '长沙高桥大市场', lat: 28.1651, lng: 113.0383 }
 const TIANHE = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
 
-type Nav = {
-  navigateTo(url: string): Promise<boolean>
-  getCurrentPages(): { route: string; query: Record<string, string>; vm: Record<string, unknown> | null }[]
-}
 type Order = Record<string, unknown> & { id: string; zt: string }
 
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
@@ -83,17 +80,14 @@ async function openOrderTab(page: Page, member: Member) {
 }
 
 async function openDetail(page: Page, role: string, id: string) {
-  await page.evaluate(([r, i]) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(`/pages/brisel/order/OrderDetail/OrderDetail?role=${r}&id=${i}`), [role, id])
+  await openPath(page, `/pages/brisel/order/OrderDetail/OrderDetail?role=${role}&id=${id}`)
   await onRoute(page, DETAIL)
   await expect(topLayer(page).locator('.order-detail__order-id')).toHaveText(`订单${id}`)
 }
 
 /** What the agreement signing page does on its way back: `setRefresh` of the order detail. */
 async function setRefresh(page: Page) {
-  await page.evaluate(() => {
-    const pages = (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.getCurrentPages()
-    ;(pages[pages.length - 1].vm as { setRefresh: () => void }).setRefresh()
-  })
+  await callTopPage(page, 'setRefresh')
 }
 
 /** A step of the bar: its confirmation, then the alert with `text`. */
@@ -320,10 +314,7 @@ test('the dispatcher opens 配载记录, and 查位置 and 查轨迹 go through 
   await expect(toast(page, '司机未出发，尚未生成轨迹，您可催促司机出发')).toBeVisible()
   await topLayer(page).locator('.order-detail__locate').click()
   await onRoute(page, 'pages/brisel/order/OrderDetail/trajectory')
-  const query = await page.evaluate(() => {
-    const pages = (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.getCurrentPages()
-    return pages[pages.length - 1].query
-  })
+  const query = (await currentPages(page)).at(-1)!.query
   expect([query.driverCph, query.clys, query.type, query.id].map((v) => decodeURIComponent(v))).toEqual(['湘A54321', '黄牌', 'location', waiting.id])
   await page.goBack()
   await page.goBack()

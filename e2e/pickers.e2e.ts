@@ -1,9 +1,9 @@
 // The posting form's pickers against the stand-in, each opened by its route
 // over the posting page, as the seed shipper (they only read).
 import { test, expect, apiSignIn, loginState, seedStorage, topLayer, type SignIn } from './fixtures'
+import { openPath } from './navigation'
 import type { Page } from '@playwright/test'
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 
 // the browser's position: 麓谷, 长沙市岳麓区
 test.use({ geolocation: { latitude: 28.2197, longitude: 112.8818 }, permissions: ['geolocation'] })
@@ -17,9 +17,9 @@ async function openOverPosting(page: Page, url: string) {
   await seedStorage(page, loginState(shipper))
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/home')
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), '/pages/brisel/index/consignment/consignment')
+  await openPath(page, '/pages/brisel/index/consignment/consignment')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/index/consignment/consignment')
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)
+  await openPath(page, url)
 }
 
 const backOnPosting = (page: Page) => expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/index/consignment/consignment')

@@ -3,8 +3,8 @@
 // stand-in.
 import type { Page } from '@playwright/test'
 import { test, expect, apiSignIn, loginState, newMember, postCargo, seedStorage, topLayer } from './fixtures'
+import { openPath } from './navigation'
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 
 /** Counts the pictures the page saves (downloads, in the browser build). */
 function savedPictures(page: Page): () => number {
@@ -42,7 +42,7 @@ test('the maker\'s poster saves one picture for a double tap', async ({ page, re
   await seedStorage(page, loginState(maker))
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', /pages\/brisel\/home\//)
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), '/pages/brisel/mine/maker/maker?yqm=DRV001')
+  await openPath(page, '/pages/brisel/mine/maker/maker?yqm=DRV001')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/mine/maker/maker')
   const saved = savedPictures(page)
   await topLayer(page).locator('.van-cell').filter({ hasText: '邀请码' }).click()

@@ -8,6 +8,7 @@
 // certification page.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, apiSignIn, loginState, newMember, postCargo, seedStorage, topLayer, type Member, type SignIn } from './fixtures'
+import { openPath } from './navigation'
 
 const HALL = 'pages/brisel/home/supply_hall'
 const LOCAL = 'pages/brisel/home/index'
@@ -18,7 +19,6 @@ const EDITOR = 'pages/brisel/index/addcglx'
 const DETAIL = 'pages/brisel/index/project/project_detail'
 const AUTH = 'pages/brisel/mine/auth/auth'
 
-type Nav = { navigateTo(u: string): Promise<boolean> }
 
 /** 长沙市 (WGS-84, as the browser reports it). */
 test.use({ geolocation: { latitude: 28.1941, longitude: 112.9823 }, permissions: ['geolocation'] })
@@ -38,8 +38,6 @@ function address(page: Page): { path: string; query: Record<string, string> } {
   const u = new URL(page.url().split('#')[1] ?? '', 'http://app.invalid')
   return { path: u.pathname.replace(/^\//, ''), query: Object.fromEntries(u.searchParams) }
 }
-
-const openPath = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)
 
 async function start(page: Page, member: SignIn, tab: number | null) {
   await seedStorage(page, { ...loginState(member), isFirstTimeEnterApp: false, listenOn: false })

@@ -1,12 +1,11 @@
 import { test, expect, topLayer, seedStorage, apiSignIn, loginState } from './fixtures'
+import { navigateBack, openPath } from './navigation'
 import { routes } from '../src/config/routes'
 
 // pages that retitle themselves once loaded, by what they are opened for
 const OWN_TITLES: Record<string, string> = { 'pages/brisel/mine/vehicle-add/vehicle-add': '新增车辆信息' }
 // the result page of an account deletion ends the login: it is opened last
 const ENDS_LOGIN = 'pages/brisel/mine/setting/delete_ok'
-
-type Nav = { navigateTo(u: string): Promise<boolean>; switchTab(u: string): Promise<boolean>; navigateBack(d?: number): Promise<boolean> }
 
 test('every route of the table opens by its path', async ({ page, request }) => {
   test.setTimeout(90_000)
@@ -15,20 +14,14 @@ test('every route of the table opens by its path', async ({ page, request }) => 
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/supply_hall')
   for (const r of [...routes.filter((r) => r.path !== ENDS_LOGIN), ...routes.filter((r) => r.path === ENDS_LOGIN)]) {
-    const ok = await page.evaluate(
-      ([path, isTab]) => {
-        const nav = (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation
-        return isTab ? nav.switchTab(path) : nav.navigateTo(path)
-      },
-      [r.path, r.tabIndex !== null] as const,
-    )
+    const ok = await openPath(page, r.path, r.tabIndex !== null ? 'switchTab' : 'navigateTo')
     expect(ok, r.path).toBe(true)
     const layer = topLayer(page)
     await expect(layer).toHaveAttribute('data-route', r.path)
     const title = OWN_TITLES[r.path] ?? r.title
     if (title) await expect(layer.getByText(title).first()).toBeVisible()
     if (r.tabIndex === null) {
-      await page.evaluate(() => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateBack())
+      await navigateBack(page)
     }
   }
 })
@@ -36,10 +29,7 @@ test('every route of the table opens by its path', async ({ page, request }) => 
 test('opening a tab page or an unknown path over the current page fails', async ({ page }) => {
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/supply_hall')
-  const answers = await page.evaluate(async () => {
-    const nav = (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation
-    return [await nav.navigateTo('pages/brisel/home/mine'), await nav.navigateTo('pages/brisel/nowhere')]
-  })
+  const answers = [await openPath(page, 'pages/brisel/home/mine'), await openPath(page, 'pages/brisel/nowhere')]
   expect(answers).toEqual([false, false])
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/supply_hall')
 })

@@ -10,11 +10,11 @@
 // screenshots go to each test's output directory and its attachments.
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test'
 import { test, expect, apiSignIn, loginState, newMember, seedStorage, topLayer, type MemberSpec, type SignIn } from './fixtures'
+import { openPath, type OpenHow } from './navigation'
 import { screenFaults, type Fault } from './screen-faults'
 import { routes, type RoutePath } from '../src/config/routes'
 import { pageUrl, type QueryValue } from '../src/config/pageUrl'
 
-type Nav = { navigateTo(u: string): Promise<boolean>; switchTab(u: string): Promise<boolean> }
 
 /** The accounts of the walk: the seed accounts by their numbers, a visitor, and members of the walk's own for pages that write on opening. */
 const SEED = {
@@ -69,9 +69,8 @@ async function memberOf(request: APIRequestContext, me: SignIn): Promise<Record<
   return body.data
 }
 
-async function open(page: Page, how: keyof Nav, url: string) {
-  const ok = await page.evaluate(([h, u]) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation[h as keyof Nav](u), [how, url] as const)
-  expect(ok, url).toBe(true)
+async function open(page: Page, how: Extract<OpenHow, 'navigateTo' | 'switchTab'>, url: string) {
+  expect(await openPath(page, url, how), url).toBe(true)
 }
 
 const onRoute = (page: Page, path: string) => expect(topLayer(page)).toHaveAttribute('data-route', path)

@@ -6,6 +6,7 @@
 // from the posting form's 查看出价.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, loginState, newMember, postCargo, seedStorage, topLayer, type Member } from './fixtures'
+import { openPath } from './navigation'
 import { pngImage } from './pictures'
 
 const DETAIL = 'pages/brisel/index/consignment/consignment-detail'
@@ -16,7 +17,6 @@ const OFFERS = 'pages/brisel/index/consignment/quotation'
 const HOME = 'pages/brisel/home/home'
 const ORDER_TAB = 'pages/brisel/home/order-hz'
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 type Cargo = Record<string, unknown> & { id: string }
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -47,7 +47,7 @@ async function signIn(page: Page, request: APIRequestContext): Promise<Member> {
 }
 
 async function open(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)
+  await openPath(page, url)
 }
 
 async function openDetail(page: Page, id: string, query = '') {
@@ -277,7 +277,7 @@ test('修改货源 of a cargo whose quote was admitted is taken: posted anew, an
   await expect(card.locator('.quote-card__pay')).toHaveCount(0)
   await expect(carrierPage.locator('.tab-bar__item[data-tab="1"] .tab-bar__badge')).toHaveCount(0)
   await carrierPage.screenshot({ path: 'test-results/edit-admitted-carrier.png' })
-  await carrierPage.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), `/pages/brisel/index/project/project_detail?id=${before.id}`)
+  await openPath(carrierPage, `/pages/brisel/index/project/project_detail?id=${before.id}`)
   await onRoute(carrierPage, 'pages/brisel/index/project/project_detail')
   await expect(topLayer(carrierPage).locator('.project-detail__bar .van-button')).toHaveText(['出价', '电话联系'])
   await carrierContext.close()

@@ -1,15 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, topLayer, visibleTabs, newMember, newPhone } from './fixtures'
+import { openPath } from './navigation'
 
 const LOGIN = 'pages/brisel/login/login'
 const HALL = 'pages/brisel/home/supply_hall'
 const SHIP = 'pages/brisel/home/home'
 const ROLE_CHOICE = 'pages/brisel/login/select-type'
 
-type Nav = { navigateTo(u: string): Promise<boolean>; reLaunch(u: string): Promise<boolean> }
-
-async function go(page: Page, how: keyof Nav, url: string) {
-  const ok = await page.evaluate(([h, u]) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation[h as keyof Nav](u), [how, url])
+async function go(page: Page, how: 'navigateTo' | 'reLaunch', url: string) {
+  const ok = await openPath(page, url, how)
   expect(ok, url).toBe(true)
   await expect(topLayer(page)).toHaveAttribute('data-route', url.split('?')[0])
 }

@@ -5,9 +5,9 @@
 // picker, in view in their row.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, apiSignIn, loginState, seedStorage, topLayer } from './fixtures'
+import { openPath } from './navigation'
 
 type Box = { x: number; y: number; width: number; height: number }
-type Nav = { navigateTo(url: string): Promise<boolean> }
 
 const TAB_TEXTS = ['全部', '指定订单', '待承运', '运输中', '已完成', '已取消']
 
@@ -88,7 +88,7 @@ test.describe('at 320×568', () => {
     await signIn(page, '13800000001')
     // 28004 asks for a 6.8 m 厢式 truck: the form to change it starts with its lengths
     const detail = 'pages/brisel/index/consignment/consignment-detail'
-    await page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), `/${detail}?id=28004&isUpdate=1`)
+    await openPath(page, `/${detail}?id=28004&isUpdate=1`)
     await expect(topLayer(page)).toHaveAttribute('data-route', detail)
     await topLayer(page).getByRole('button', { name: '修改货源' }).click()
     const form = topLayer(page)

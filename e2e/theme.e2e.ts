@@ -1,4 +1,5 @@
 import { test, expect, topLayer, seedStorage, apiSignIn, loginState } from './fixtures'
+import { openPath } from './navigation'
 import { color } from '../src/styles/tokens'
 import { channels } from '../build/design-tokens'
 
@@ -7,7 +8,6 @@ import { channels } from '../build/design-tokens'
 // (whatever it is), never Vant's own blue.
 const MAIN = `rgb(${channels(color.main)})`
 
-type Nav = { navigateTo(u: string): Promise<boolean> }
 
 test("the role choice's highlight and its Vant button wear the main colour", async ({ page, request }) => {
   // an account without a role is sent to the role choice
@@ -32,7 +32,7 @@ test("the time picker's 确定 wears the main colour", async ({ page, request })
   await seedStorage(page, loginState(await apiSignIn(request, '13800000001')))
   await page.goto('/')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/brisel/home/home')
-  await page.evaluate(() => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo('pages/brisel/index/consignment/consignment2'))
+  await openPath(page, 'pages/brisel/index/consignment/consignment2')
   const form = topLayer(page)
   await expect(form).toHaveAttribute('data-route', 'pages/brisel/index/consignment/consignment2')
 

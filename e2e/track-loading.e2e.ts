@@ -5,6 +5,7 @@
 // order, and its shipper's detail shows them.
 import type { Page } from '@playwright/test'
 import { test, expect, apiSignIn, loginState, newMember, seedStorage, topLayer, type SignIn } from './fixtures'
+import { openPath } from './navigation'
 
 const DETAIL = 'pages/brisel/order/OrderDetail/OrderDetail'
 const TRACK_PAGE = 'pages/brisel/order/OrderDetail/trajectory'
@@ -12,10 +13,8 @@ const RECORD_PAGE = 'pages/brisel/index/peizai-record'
 /** the seed shipper's order on the way to load, carried by the seed carrier's 湘A12345 (黄牌) */
 const ON_THE_ROAD = '29117'
 
-type Nav = { navigateTo(url: string): Promise<boolean> }
 const onRoute = (page: Page, route: string) => expect(topLayer(page)).toHaveAttribute('data-route', route)
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
-const navigateTo = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __drovik: { navigation: Nav } }).__drovik.navigation.navigateTo(u), url)
 
 /** Every request of the page that goes anywhere but the stand-in. */
 function outsideRequests(page: Page, baseURL: string): string[] {
@@ -37,7 +36,7 @@ async function signedIn(page: Page, request: Parameters<typeof apiSignIn>[0], wh
 }
 
 async function openDetail(page: Page, role: string, id: string) {
-  await navigateTo(page, `/pages/brisel/order/OrderDetail/OrderDetail?role=${role}&id=${id}`)
+  await openPath(page, `/pages/brisel/order/OrderDetail/OrderDetail?role=${role}&id=${id}`)
   await onRoute(page, DETAIL)
   await expect(topLayer(page).locator('.order-detail__order-id')).toHaveText(`订单${id}`)
 }
@@ -83,7 +82,7 @@ test('the seed shipper follows the track and the position of an order on the roa
 test('an unknown plate: the service\'s text, then back to the detail', async ({ page, request }) => {
   await signedIn(page, request, '13800000001')
   await openDetail(page, '1', ON_THE_ROAD)
-  await navigateTo(page, `/${TRACK_PAGE}?type=trajectory&driverCph=${encodeURIComponent('湘Z99999')}&clys=${encodeURIComponent('黄牌')}&id=${ON_THE_ROAD}`)
+  await openPath(page, `/${TRACK_PAGE}?type=trajectory&driverCph=${encodeURIComponent('湘Z99999')}&clys=${encodeURIComponent('黄牌')}&id=${ON_THE_ROAD}`)
   await onRoute(page, TRACK_PAGE)
   await expect(toast(page, '未找到该车辆，请核对车牌号和车牌颜色')).toBeVisible()
   await onRoute(page, DETAIL)
@@ -111,7 +110,7 @@ test('a dispatcher saves a loading record and the shipper\'s detail shows its dr
   expect(body.code, body.msg).toBe(200)
   const dispatched = body.data.id
   await signedIn(page, request, dispatcher)
-  await navigateTo(page, `/${RECORD_PAGE}?id=${dispatched}`)
+  await openPath(page, `/${RECORD_PAGE}?id=${dispatched}`)
   await onRoute(page, RECORD_PAGE)
   const form = topLayer(page)
   await expect(form.locator('.plate-keyboard__cell')).toHaveText(['湘', 'A', '', '', '', '', '', ''])

@@ -5,11 +5,12 @@
 import { Hono } from 'hono'
 import type { AppEnv, Deps } from './context'
 import { DOMAINS, type Domain } from './domains'
-import { requireMember } from './shared/auth'
+import { requireMember } from './domains/member/auth'
 import { limitBodies } from './shared/body-limit'
 import { BizError, fail } from './shared/envelope'
 import { mountApp } from './static'
-import { Store } from './store'
+import { MemoryStore } from './memory-store'
+import type { Store } from './store'
 import { testRoutes } from './testing/routes'
 
 export interface AppOptions {
@@ -39,7 +40,7 @@ const API_PREFIXES = ['/drovik/', '/base/']
 
 export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   const deps: Deps = {
-    store: options.store ?? new Store(options.now),
+    store: options.store ?? new MemoryStore(options.now),
     settings: {
       smsCode: options.smsCode ?? '',
       tokenTtlMs: (options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS) * 1000,

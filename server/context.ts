@@ -1,7 +1,6 @@
 // What every route module gets from createApp: the store, the settings, the
 // clock and the log.
 
-import type { Member } from './domains/member/state'
 import type { Store } from './store'
 
 export interface Settings {
@@ -23,7 +22,12 @@ export interface Deps {
 
 /** Hono environment of the protected routes: the signed-in member and its token. */
 export interface AppEnv {
-  Variables: { member: Member; token: string }
+  Variables: SignedIn
+}
+
+/** What the token check sets on a protected request; the member domain adds the member (member/auth.ts). */
+export interface SignedIn {
+  token: string
 }
 
 /** A time as the platform writes it: "YYYY-MM-DD HH:mm:ss" in local time. */

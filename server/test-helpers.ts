@@ -4,7 +4,8 @@ import type { Hono } from 'hono'
 import { createApp, type AppOptions } from './app'
 import type { AppEnv } from './context'
 import type { ReplyEnvelope } from './shared/envelope'
-import { Store } from './store'
+import { MemoryStore } from './memory-store'
+import type { Store } from './store'
 
 export const SMS = '246810'
 
@@ -18,7 +19,7 @@ export interface TestServer {
 
 export function testServer(options: AppOptions = {}): TestServer {
   let clock = Date.parse('2025-06-01T08:00:00Z')
-  const store = new Store(() => clock)
+  const store = new MemoryStore(() => clock)
   const log: string[] = []
   const app = createApp({
     smsCode: SMS,

@@ -1,14 +1,18 @@
 // The registration point of the stand-in's domains: createApp mounts the
 // routes of each, in this order. A new domain is a folder beside these
-// (routes.ts with its Domain, state.ts with its records and their changes,
-// seed.ts with its seed records), listed here, and its records listed in
-// the Store.
+// (routes.ts with its Domain, types.ts with its record types, state.ts with
+// its records, which join the store's type there, and their changes, seed.ts
+// with its seed records, views.ts with how replies show them), listed here,
+// and its records held by MemoryStore. A domain imports only the domains
+// below it: the order domain, a stage of the cargo record, lies inside the
+// cargo domain.
 
 import { activityDomain } from './activity/routes'
 import { agreementsDomain } from './agreements/routes'
 import { amapDomain } from './amap/routes'
 import { awardDomain } from './award/routes'
 import { broadcastDomain } from './broadcast/routes'
+import { orderDomain } from './cargo/order/routes'
 import { cargoDomain } from './cargo/routes'
 import { checkInDomain } from './checkin/routes'
 import { dictDomain } from './dict/routes'
@@ -23,7 +27,6 @@ import { mapAppDomain } from './mapapp/routes'
 import { marketDomain } from './market/routes'
 import { memberDomain } from './member/routes'
 import { messageDomain } from './message/routes'
-import { orderDomain } from './order/routes'
 import { payDomain } from './pay/routes'
 import { quoteDomain } from './quote/routes'
 import { regionDomain } from './region/routes'

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { FIRST_FREE_CARGO_ID, cargoSeed } from '../domains/cargo/seed'
-import { inviteeSeed } from '../domains/maker/seed'
-import { memberSeed } from '../domains/member/seed'
-import type { Member } from '../domains/member/state'
+import { inviteeSeed, memberSeed } from '../domains/member/seed'
+import type { Member } from '../domains/member/types'
+import { MemoryStore } from '../memory-store'
 import { MOBILE_PATTERN } from '../shared/input'
-import { Store } from '../store'
 import { SMS, call, login, sendCode, signIn, testServer, type TestServer } from '../test-helpers'
 import { NOT_A_CARRIER_MSG, NOT_A_SHIPPER_MSG, OTHER_GROUP_MSG, TEST_PREFIX, testRoutes } from './routes'
 
@@ -73,7 +72,7 @@ const getMember = (app: TestServer['app'], token: string) => call<Member & { inv
 
 describe('the test-only router', () => {
   it('holds exactly the listed paths, all under /__test/', () => {
-    const deps = { store: new Store(), settings: { smsCode: '', tokenTtlMs: 1000, smsCodeTtlMs: 1000, amapKey: '' }, now: Date.now, log: () => {} }
+    const deps = { store: new MemoryStore(), settings: { smsCode: '', tokenTtlMs: 1000, smsCodeTtlMs: 1000, amapKey: '' }, now: Date.now, log: () => {} }
     const routes = testRoutes(deps).routes.map((r) => [r.method, r.path])
     expect(routes).toEqual(TEST_PATHS.map(([method, url]) => [method, pathOf(url)]))
     for (const [, path] of routes) expect(path.startsWith(TEST_PREFIX)).toBe(true)

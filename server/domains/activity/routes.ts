@@ -9,10 +9,10 @@ import { BizError, ok } from '../../shared/envelope'
 import { bodyInput, field, queryInput } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'
 import { requireRole, requireSelf } from '../../shared/roles'
-import { activityView } from '../../shared/views'
 import { NO_CARGO_MSG } from '../cargo/changes'
 import { NOT_OWN_READ_MSG } from '../cargo/routes'
 import type { Domain } from '../domain'
+import { activityView } from './views'
 
 export const activityDomain: Domain = {
   name: 'activity',

@@ -1,7 +1,7 @@
 // Seed activity: views and calls of the seed carrier (10002) and the seed
 // dispatcher (10005) on the seed shipper's open cargo.
 
-import type { Activity } from './state'
+import type { Activity } from './types'
 
 export const FIRST_FREE_ACTIVITY_ID = 50008
 

@@ -5,18 +5,9 @@
 
 import type { Records } from '../../shared/records'
 import { FIRST_FREE_ACTIVITY_ID, activitySeed } from './seed'
+import type { Activity } from './types'
 
 export type ActivityKind = 'view' | 'call'
-
-/** One activity record; `isCallHistory` "0" a view, "1" a call. */
-export interface Activity {
-  id: string
-  ddbhId: string
-  driverId: string
-  isCallHistory: '0' | '1'
-  createTime: string
-  updateTime: string
-}
 
 const FLAG: Record<ActivityKind, Activity['isCallHistory']> = { view: '0', call: '1' }
 
@@ -51,5 +42,11 @@ export class Activities implements Records {
 
   forgetMember(memberId: string): void {
     this.list = this.list.filter((a) => a.driverId !== memberId)
+  }
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly activities: Activities
   }
 }

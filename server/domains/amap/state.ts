@@ -322,3 +322,9 @@ export class Gazetteer implements Records {
       .map((x) => x.place)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly gazetteer: Gazetteer
+  }
+}

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { MemoryStore } from '../../memory-store'
 import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
-import { Store } from '../../store'
 import { call, signIn, testServer } from '../../test-helpers'
-import type { Cargo } from '../cargo/state'
-import type { Member } from '../member/state'
+import type { Cargo } from '../cargo/types'
+import type { Member } from '../member/types'
 import * as A from './routes'
 import { BROWSE_REWARD, fitsOwnLength } from './rules'
 
@@ -101,7 +101,7 @@ describe('the browse reward', () => {
 })
 
 describe('the carrier\'s own vehicle length', () => {
-  const store = new Store()
+  const store = new MemoryStore()
   const carrier = (defaultCc: string) => ({ ...store.members.get('10002')!, defaultCc }) as Member
   const cargo = (cc: string) => ({ ...store.cargo.byId('30001')!, cc }) as Cargo
 

@@ -3,9 +3,9 @@
 // first quote on such a cargo; each once per carrier and cargo.
 
 import type { Store } from '../../store'
-import type { Cargo } from '../cargo/state'
+import type { Cargo } from '../cargo/types'
 import { listOf } from '../fare/lengths'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 
 export const BROWSE_REWARD = 20
 export const QUOTE_REWARD = 100

@@ -44,3 +44,9 @@ export class Awards implements Records {
 }
 
 const key = (memberId: string, cargoId: string) => `${memberId}/${cargoId}`
+
+declare module '../../store' {
+  interface Store {
+    readonly awards: Awards
+  }
+}

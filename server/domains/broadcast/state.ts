@@ -2,8 +2,9 @@
 // per carrier the last posting its poll saw and the cargo still to announce.
 
 import type { Records } from '../../shared/records'
-import type { Cargo, CargoRecords } from '../cargo/state'
-import type { Member } from '../member/state'
+import type { CargoRecords } from '../cargo/state'
+import type { Cargo } from '../cargo/types'
+import type { Member } from '../member/types'
 
 /** What the listening poll hands to a carrier: the announcement and the new cargo. */
 export interface BroadcastReply {
@@ -68,5 +69,11 @@ export class Broadcasts implements Records {
     this.queued.delete(memberId)
     this.cursors.delete(memberId)
     this.pending.delete(memberId)
+  }
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly broadcasts: Broadcasts
   }
 }

@@ -8,11 +8,12 @@ import type { Context } from 'hono'
 import { formatTime, type AppEnv, type Deps } from '../../context'
 import { BizError, ok } from '../../shared/envelope'
 import { badMsg, field, parse } from '../../shared/input'
-import type { Member } from '../member/state'
-import { ORDER_CHANGES } from '../order/moves'
+import type { Member } from '../member/types'
+import type { CargoChange } from './change'
 import { requireShipperMayPost } from './gate'
+import { ORDER_CHANGES } from './order/moves'
 import { DESIGNATE_ONE_MSG, DRIVER_PHONE, DRIVER_PHONE_MSG, FREIGHT_MSG, designatedCarrier, isFreight, readPosting } from './posting'
-import type { Cargo } from './state'
+import type { Cargo } from './types'
 
 export const UNKNOWN_CHANGE_MSG = '不支持的货源修改'
 export const NO_CARGO_MSG = '货源不存在'
@@ -31,20 +32,6 @@ export const NOT_CANCELLABLE_MSG = '当前状态的货源不能取消'
 const LISTED = ['1', 'a']
 /** What a shipper may cancel: an open cargo, and one whose carrier was chosen but has not paid. */
 const CANCELLABLE = ['1', 'a', 'd']
-
-export interface ChangeRequest {
-  c: Context<AppEnv>
-  deps: Deps
-  body: Record<string, unknown>
-  cargo: Cargo
-}
-
-export interface CargoChange {
-  name: string
-  /** whether the body (its `id` aside) is this change */
-  matches(body: Record<string, unknown>): boolean
-  apply(request: ChangeRequest): Response
-}
 
 /** Whether the body, its `id` aside, holds every key of `required` and nothing beyond `required` and `optional`. */
 function hasShape(body: Record<string, unknown>, required: readonly string[], optional: readonly string[] = []): boolean {

@@ -9,10 +9,10 @@ import { formatTime, type AppEnv, type Deps } from '../../context'
 import { BizError } from '../../shared/envelope'
 import { field, queryInput } from '../../shared/input'
 import { requireSelf } from '../../shared/roles'
-import { carrierCargoView, type CarrierCargoView } from '../../shared/views'
 import { roadDistanceKm, type Point } from '../fare/rules'
 import { NO_CARGO_MSG } from './changes'
-import type { Cargo } from './state'
+import type { Cargo } from './types'
+import { carrierCargoView, type CarrierCargoView } from './views'
 
 function coordinate(text: string, limit: number): number | undefined {
   const n = text === '' ? NaN : Number(text)

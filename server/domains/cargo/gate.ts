@@ -3,7 +3,7 @@
 
 import { BizError } from '../../shared/envelope'
 import { NO_ROLE_MSG, SIDE_MSG, sideOf } from '../../shared/roles'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 
 export const NOT_CERTIFIED_MSG = '请先完成实名认证'
 

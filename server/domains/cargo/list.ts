@@ -11,11 +11,11 @@ import { BizError } from '../../shared/envelope'
 import { badMsg, field, queryInput } from '../../shared/input'
 import { pageOf, readPage, type PageReply } from '../../shared/paging'
 import { NO_ROLE_MSG, SIDE_MSG, sideOf } from '../../shared/roles'
-import { cargoRowView, type CargoRowView } from '../../shared/views'
 import type { Store } from '../../store'
-import { carrierOrders } from '../order/list'
-import { ORDER_STATES } from '../order/steps'
-import type { Cargo } from './state'
+import { carrierOrders } from './order/list'
+import { ORDER_STATES } from './order/steps'
+import type { Cargo } from './types'
+import { cargoRowView, type CargoRowView } from './views'
 
 /** Every CargoState code. */
 export const CARGO_STATES: readonly string[] = ['1', 'a', 'd', '2', '3', '4', '5', '6', 'b', 'c', '7', '8', '9']

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { formatTime } from '../../context'
 import { BAD_TEXT_MSG, badMsg, missingMsg } from '../../shared/input'
-import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
 import { plainPng } from '../../shared/png'
+import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
 import { call, signIn, testServer, type TestServer } from '../../test-helpers'
 import type { BroadcastReply } from '../broadcast/state'
 import { TOO_MANY_LENGTHS_MSG, unknownLengthMsg } from '../fare/lengths'
@@ -14,7 +14,7 @@ import { NOT_CERTIFIED_MSG } from './gate'
 import * as M from './posting'
 import { CARGO_PATH, DAILY_POSTING_REWARD, NOT_OWN_READ_MSG } from './routes'
 import { cargoSeed, FIRST_FREE_CARGO_ID } from './seed'
-import type { Cargo } from './state'
+import type { Cargo } from './types'
 
 type App = TestServer['app']
 type Body = Record<string, unknown>

@@ -5,24 +5,22 @@
 // come from these. Open cargo of the seed enterprise shipper for carriers to
 // take or quote on, with odd deposits and service fees. Also the goods the
 // platform lists as popular. The open cargo of the carriers' market follow
-// them (market/seed.ts).
+// them (market-seed.ts).
 
 import { formatTime } from '../../context'
 import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
-import { FIRST_MARKET_SEED_ID, MARKET_SEED_COUNT, marketSeed } from '../market/seed'
-import { LONG_TEXT_GROUP, LONG_TEXT_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
-import { orderSeedCargo } from '../order/seed'
-import { LONG_GOODS_NAME } from './long-texts'
-import type { Cargo } from './state'
+import { LONG_GOODS_NAME } from '../dict/long-texts'
+import { LONG_TEXT_GROUP, LONG_TEXT_SHIPPER_ID, SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
+import { FIRST_MARKET_SEED_ID, MARKET_SEED_COUNT, marketSeed } from './market-seed'
+import { orderSeedCargo } from './order/seed'
+import { CARGO_BLANK, CARGO_COMMON } from './seed-fields'
+import type { Cargo } from './types'
 
 /** New postings are numbered from here, after every seed cargo (the seed ids grow with their age). */
 export const FIRST_FREE_CARGO_ID = FIRST_MARKET_SEED_ID + MARKET_SEED_COUNT
 
 /** The open cargo of the long-text shipper (13800000006). */
 export const LONG_TEXT_CARGO_ID = '29201'
-
-/** The seed enterprise shipper (13800000004), whose open cargo 30003 to 30006 are. */
-export const SEED_ENTERPRISE_SHIPPER_ID = '10004'
 
 const stopList = (stops: readonly Stop[]) => JSON.stringify(stops)
 const CHANGSHA = { name: '湖南省/长沙市/岳麓区', address: '麓谷企业广场', lat: 28.2197, lng: 112.8818 }
@@ -37,54 +35,6 @@ const BAIYUN = { name: '广东省/广州市/白云区', address: '广州白云�
 
 type Stop = typeof CHANGSHA
 const stopText = (stop: Stop | undefined) => (stop ? `${stop.name}/${stop.address}` : '')
-
-/** What the seed shipper's cargo have in common: a whole 9.6 m high-sided truck, bulk goods. */
-export const CARGO_COMMON = {
-  zclx: '0',
-  fhrId: SEED_SHIPPER_ID,
-  bzfs: '1',
-  bzfsDesc: '散装',
-  cc: '9.6',
-  ccDesc: '9.6米',
-  cx: 'GL',
-  cxDesc: '高栏',
-  tj: '',
-  tj2: '',
-  cjdw: '趟',
-  djlx: '0',
-} as const
-
-/** The fields that a posting of one vehicle without extras leaves at their defaults. */
-export const CARGO_BLANK = {
-  vehicleNum: 1,
-  needVehicleNum: 1,
-  zwzc: '',
-  takeType: 0,
-  sendType: 0,
-  takeTypeDesc: '',
-  sendTypeDesc: '',
-  zhdz2: '',
-  zhdz3: '',
-  xhdz2: '',
-  xhdz3: '',
-  latitude: 0,
-  longitude: 0,
-  xzqh: '',
-  qtbz: '',
-  gls: 0,
-  yfjy: '',
-  djjy: '',
-  saveRoute: '0',
-  xhsj: '',
-  xhsj2: '',
-  qdfs: '0',
-  bz: '',
-  hwzp: '',
-  chosenDriverSjh: '',
-  chosenDriverId: '',
-  wechatOrderId: '',
-  orderCreateTime: '',
-} as const
 
 /** The fields of a seed cargo that follow from its stops and its vehicle length. */
 function route(loading: readonly Stop[], unloading: readonly Stop[], metres = 9.6) {
@@ -162,7 +112,7 @@ const ENTERPRISE = { ...COMMON, fhrId: SEED_ENTERPRISE_SHIPPER_ID, createuser: S
  *   side, deposit 1.1 not refundable with a service fee of 2.2.
  *
  * Then the forty open cargo of the market, 31001 to 31040, whose loading days
- * and publication times follow the clock `now` (market/seed.ts), and the
+ * and publication times follow the clock `now` (market-seed.ts), and the
  * orders of the seed carrier and the seed dispatcher, 29101 to 29125, and
  * the long-text orders 29202 and 29203 (order/seed.ts). Last 29201, the
  * long-text shipper's open cargo (13800000006), loading tomorrow in 长沙

@@ -1,7 +1,7 @@
 // The stops a shipper used before, as the address picker offers them: the
 // most recently used ones first, then the most often used of the others.
 
-import type { Cargo } from './state'
+import type { Cargo } from './types'
 
 export type StopSide = 'zhdzDetail' | 'xhdzDetail'
 

@@ -2,7 +2,7 @@
 // days before the day of each reset, so that its check-in of the day is its
 // third in a row.
 
-import { SEED_CARRIER_ID } from '../order/seed'
+import { SEED_CARRIER_ID } from '../cargo/order/seed'
 
 export interface CheckInSeed {
   memberId: string

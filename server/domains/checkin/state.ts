@@ -7,7 +7,7 @@
 import { formatTime } from '../../context'
 import { fenOfYuan, yuanOfFen } from '../../shared/money'
 import type { Records } from '../../shared/records'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 import { checkInSeed } from './seed'
 
 /** The reward in fen of the 1st to the 7th consecutive day. */
@@ -88,4 +88,10 @@ export function checkIn(checkIns: CheckIns, member: Member, now: number): CheckI
   checkIns.add(member.id, today)
   member.xj = yuanOfFen((fenOfYuan(member.xj) ?? 0) + rewardFen(continuousDays))
   return { continuousDays, first: true }
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly checkIns: CheckIns
+  }
 }

@@ -7,7 +7,7 @@
 // cx 'GL', bzfs '1'), vehicles and members' defaults the ids (length '9',
 // type '3').
 
-import { LONG_GOODS_NAME } from '../cargo/long-texts'
+import { LONG_GOODS_NAME } from './long-texts'
 
 /** One dictionary item as the server keeps it. */
 export interface DictEntry {
@@ -19,6 +19,10 @@ export interface DictEntry {
   dictValue: string
   sort: number
 }
+
+/** Vehicle length and type of the seed carrier: ids of items of the Trucklong and Trucktype dictionaries. */
+export const SEED_TRUCK_LENGTH_ID = '9'
+export const SEED_TRUCK_TYPE_ID = '3'
 
 type Row = readonly [id: number, code: string, name: string, sort?: number, label?: string]
 

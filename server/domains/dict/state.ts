@@ -52,3 +52,9 @@ export class Dictionaries implements Records {
     return this.items(dictType, order).filter((item) => item.dictName.toLowerCase().includes(wanted))
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly dictionaries: Dictionaries
+  }
+}

@@ -4,11 +4,11 @@ import { formatTime } from '../../context'
 import { badMsg, missingMsg } from '../../shared/input'
 import { plainPng } from '../../shared/png'
 import { call, signIn, testServer } from '../../test-helpers'
+import { NOT_OWN_ORDER_MSG, NO_ORDER_MSG } from '../cargo/order/parties'
 import { CARGO_PATH } from '../cargo/routes'
 import { UPLOAD_PATH } from '../file/routes'
-import { NOT_OWN_ORDER_MSG, NO_ORDER_MSG } from '../order/parties'
-import * as M from './rules'
 import { EVALUATE_PATH } from './routes'
+import * as M from './rules'
 import { SEED_EVALUATION_PHOTO } from './seed'
 
 type Rec = Record<string, unknown>

@@ -7,9 +7,9 @@ import type { AppEnv } from '../../context'
 import { ok } from '../../shared/envelope'
 import { field, queryInput, readBody } from '../../shared/input'
 import { MAX_PAGE_SIZE, pageOf, readPage } from '../../shared/paging'
-import { evaluationRowView } from '../../shared/views'
 import type { Domain } from '../domain'
 import { evaluationOrders, saveEvaluation, standingOf } from './rules'
+import { evaluationRowView } from './views'
 
 export const EVALUATE_PATH = '/drovik/api/dvOrderEvaluate'
 

@@ -3,10 +3,9 @@
 // shipper, 29124 evaluated by the carrier alone and 29125 by the shipper
 // alone. The orders' evaluation flags are in the order seed.
 
-import { SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
+import { ORDER_SEED_IDS, SEED_CARRIER_ID } from '../cargo/order/seed'
 import { dictSeed } from '../dict/seed'
-import { SEED_SHIPPER_ID } from '../member/seed'
-import { ORDER_SEED_IDS, SEED_CARRIER_ID } from '../order/seed'
+import { SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
 import { BLANK_SIDES, TAG_TYPES, sideFields, type Evaluation, type EvaluationSide, type SideFields } from './sides'
 
 export const SEED_EVALUATION_PHOTO = 'seed-evaluation-28002.jpg'

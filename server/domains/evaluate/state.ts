@@ -38,3 +38,9 @@ export class Evaluations implements Records {
     return Object.assign(record, sideFields(side, fields))
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly evaluations: Evaluations
+  }
+}

@@ -5,14 +5,14 @@
 // enterprise authorisation letter.
 
 import { plainPng } from '../../shared/png'
+import { orderSeedFiles } from '../cargo/order/seed'
 import { cargoSeed } from '../cargo/seed'
 import { evaluationSeedFiles } from '../evaluate/seed'
 import { listOf } from '../fare/lengths'
 import { memberSeed } from '../member/seed'
-import { orderSeedFiles } from '../order/seed'
 import { truckSeed } from '../truck/seed'
-import type { StoredFile } from './state'
 import { authorisationTemplate } from './template'
+import type { StoredFile } from './types'
 
 const SEED_NAME = /^seed-[a-z0-9-]+\.(jpg|png)$/
 

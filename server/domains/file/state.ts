@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto'
 import { formatTime } from '../../context'
 import type { Records } from '../../shared/records'
 import { fileSeed } from './seed'
+import type { StoredFile } from './types'
 
 export interface ImageKind {
   mime: string
@@ -28,14 +29,6 @@ export function imageKindOf(bytes: Uint8Array): ImageKind | undefined {
   return IMAGE_KINDS.find((kind) =>
     kind.starts.some((start) => bytes.length >= start.length && start.every((b, i) => b === -1 || bytes[i] === b)),
   )
-}
-
-export interface StoredFile {
-  name: string
-  mime: string
-  bytes: Uint8Array
-  /** the member who uploaded it */
-  ownerId: string
 }
 
 export class StoredFiles implements Records {
@@ -68,5 +61,11 @@ export class StoredFiles implements Records {
     const file = { name, mime: kind.mime, bytes, ownerId }
     this.byName.set(name, file)
     return file
+  }
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly files: StoredFiles
   }
 }

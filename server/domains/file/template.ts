@@ -3,7 +3,7 @@
 // that the company fills in, signs and stamps before it photographs it.
 
 import { DOCX_MIME, docx, type Paragraph } from './docx'
-import type { StoredFile } from './state'
+import type { StoredFile } from './types'
 
 export const AUTHORISATION_TEMPLATE_NAME = '企业货主授权委托书.docx'
 

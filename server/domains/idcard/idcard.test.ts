@@ -5,7 +5,7 @@ import { plainPng } from '../../shared/png'
 import { call, signIn, testServer } from '../../test-helpers'
 import { NO_FILE_MSG } from '../file/routes'
 import { memberSeed } from '../member/seed'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 import { checkDigit, identityOf, isIdNumber } from './identity'
 import { NOT_PICTURE_MSG, RECOGNITION_PATH } from './routes'
 

@@ -4,7 +4,7 @@
 // same every time (a holder between 25 and 54 years old). Numbers carry a
 // valid check digit; dates are eight digits.
 
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 
 /** The weights and check characters of an 18-character ID number (ISO 7064 MOD 11-2). */
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]

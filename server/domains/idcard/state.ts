@@ -33,3 +33,9 @@ export class RecognitionAnswers implements Records {
     this.next.delete(memberId)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly recognitions: RecognitionAnswers
+  }
+}

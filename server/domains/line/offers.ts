@@ -4,10 +4,10 @@
 // test group is offered the routes of its own group's carriers beside those
 // of the common group, never another group's.
 
-import { listOf } from '../fare/lengths'
-import type { Store } from '../../store'
 import { sideOf } from '../../shared/roles'
-import type { Line } from './state'
+import type { Store } from '../../store'
+import { listOf } from '../fare/lengths'
+import type { Line } from './types'
 
 /** What the shipper's cargo gives: region paths of its ends, codes of its vehicle lengths and types ('' for any). */
 export interface OfferQuery {

@@ -8,10 +8,10 @@ import { ok } from '../../shared/envelope'
 import { field, parse, queryInput, readBody } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'
 import { requireRole, requireSelf } from '../../shared/roles'
-import { lineOfferView, lineView } from '../../shared/views'
 import type { Domain } from '../domain'
 import { addLine, changeLine, ownLine } from './editor'
 import { offersFor } from './offers'
+import { lineOfferView, lineView } from './views'
 
 export const LINE_PATH = '/drovik/api/dvLine'
 

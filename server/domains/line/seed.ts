@@ -7,7 +7,7 @@
 // 广州, where the long-text cargo goes.
 
 import { LONG_TEXT_CARRIER_ID } from '../member/seed'
-import type { Line } from './state'
+import type { Line } from './types'
 
 /** Routes are numbered from here on, after the seed ones. */
 export const FIRST_FREE_LINE_ID = 60010

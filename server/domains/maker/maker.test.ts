@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { fenOfYuan } from '../../shared/money'
-import { Store } from '../../store'
+import { MemoryStore } from '../../memory-store'
 import { call, signIn, testServer, type TestServer } from '../../test-helpers'
 import { INVITED_PATH, KICKBACK_PATH, NO_KEYWORD_MSG, PROMOTION_PATH, SEARCH_PATH } from './routes'
 import * as M from './state'
@@ -54,7 +54,7 @@ describe('the invitees', () => {
   })
 
   it('keep their ids when new accounts are numbered up to them', () => {
-    const store = new Store()
+    const store = new MemoryStore()
     const made = Array.from({ length: 18001 - 10006 + 1 }, (_, i) => store.members.create(`139${String(i).padStart(8, '0')}`, ''))
     expect(made.at(-2)!.id).toBe('18000')
     expect(made.at(-1)!.id).toBe('18016')

@@ -6,21 +6,9 @@ import { BizError } from '../../shared/envelope'
 import { MOBILE_PATTERN } from '../../shared/input'
 import type { Records } from '../../shared/records'
 import type { Store } from '../../store'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 import { FIRST_FREE_KICKBACK_ID, kickbackSeed } from './seed'
-
-/** One commission record of a maker: `fse` signed yuan, above 0 an income, below 0 an expense. */
-export interface Kickback {
-  id: string
-  /** the maker whose record it is; not sent out */
-  memberId: string
-  bz: string
-  description: string
-  /** the member the commission comes from */
-  userZsmc: string
-  fse: number
-  createTime: string
-}
+import type { Kickback, Promotion } from './types'
 
 export type KickbackView = Omit<Kickback, 'memberId'>
 
@@ -53,14 +41,6 @@ export class Kickbacks implements Records {
   forgetMember(memberId: string): void {
     this.list = this.list.filter((k) => k.memberId !== memberId)
   }
-}
-
-/** A phone number that a maker promoted, as a driver (0) or a shipper (1). */
-export interface Promotion {
-  phone: string
-  makerId: string
-  userType: '0' | '1'
-  createTime: string
 }
 
 export class Promotions implements Records {
@@ -150,4 +130,11 @@ export function promote(store: Store, maker: Member, userType: '0' | '1', phone:
   const promotion: Promotion = { phone, makerId: maker.id, userType, createTime: time }
   store.promotions.set(promotion)
   return promotion
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly kickbacks: Kickbacks
+    readonly promotions: Promotions
+  }
 }

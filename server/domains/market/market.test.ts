@@ -4,7 +4,7 @@ import { formatTime } from '../../context'
 import { badMsg } from '../../shared/input'
 import { PAGING_MSG } from '../../shared/paging'
 import { call, signIn, testServer, type TestServer } from '../../test-helpers'
-import { FIRST_MARKET_SEED_ID, MARKET_SEED_COUNT } from './seed'
+import { FIRST_MARKET_SEED_ID, MARKET_SEED_COUNT } from '../cargo/market-seed'
 
 type App = TestServer['app']
 type Row = Record<string, unknown> & { id: string; zhDistance: number | '' }

@@ -6,12 +6,12 @@
 
 import { Hono } from 'hono'
 import type { AppEnv } from '../../context'
-import { checkToken } from '../../shared/auth'
 import { ok } from '../../shared/envelope'
 import { field, queryInput } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'
-import { cargoView, type CargoView } from '../../shared/views'
+import { cargoView, type CargoView } from '../cargo/views'
 import type { Domain } from '../domain'
+import { checkToken } from '../member/auth'
 import { countsBelow, marketList, readMarketQuery } from './query'
 
 export const MARKET_LIST_PATH = '/drovik/api/dvOrderCargo/pageListNoToken'

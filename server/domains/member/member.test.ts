@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { Member } from './state'
 import { SMS, call, login, sendCode, signIn, testServer, type TestServer } from '../../test-helpers'
+import type { Member } from './types'
 
 type MemberReply = Member & { invitedCount: number }
 

@@ -4,13 +4,13 @@
 
 import { Hono } from 'hono'
 import { formatTime, type AppEnv } from '../../context'
-import { checkToken, issueToken } from '../../shared/auth'
 import { BizError, expired, ok } from '../../shared/envelope'
 import { bodyInput, field, queryInput, type Field } from '../../shared/input'
-import { memberView, signInView } from '../../shared/views'
 import type { Domain } from '../domain'
 import { useSmsCode } from '../sms/state'
+import { checkToken, issueToken } from './auth'
 import { ENTERPRISE_FIELDS, IDENTITY_FIELDS, becomeMaker, changeProfile, checkNewPhone, memberOfPhone, movePhone } from './state'
+import { memberView, signInView } from './views'
 
 const LOGIN_PATH = '/drovik/api/dvMember/phone/login'
 // checks its token itself: an expired one is answered with "-1" rather than 401

@@ -4,10 +4,9 @@
 // before it is long enough to wrap over several lines. Every call builds
 // fresh objects.
 
-import { SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
-import { SEED_SHIPPER_ID } from '../member/seed'
-import { SEED_CARRIER_ID } from '../order/seed'
-import type { Message } from './state'
+import { SEED_CARRIER_ID } from '../cargo/order/seed'
+import { SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
+import type { Message } from './types'
 
 export const MARKUP_MESSAGE = {
   bt: '<b>重要</b>通知：系统升级 & 维护',

@@ -6,17 +6,7 @@ import type { Records } from '../../shared/records'
 import { color } from '../../../src/styles/tokens'
 import type { SymbolName } from './icons'
 import { messageSeed } from './seed'
-
-export interface Message {
-  id: string
-  /** the category's key */
-  type: string
-  /** the member it goes to; '' for every member. Not sent out */
-  memberId: string
-  bt: string
-  nr: string
-  createTime: string
-}
+import type { Message } from './types'
 
 export type MessageView = Omit<Message, 'memberId'>
 
@@ -56,5 +46,11 @@ export class Messages implements Records {
 
   forgetMember(memberId: string): void {
     this.list = this.list.filter((m) => m.memberId !== memberId)
+  }
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly messages: Messages
   }
 }

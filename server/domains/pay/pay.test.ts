@@ -6,6 +6,7 @@ import { NO_ROLE_MSG, SIDE_MSG } from '../../shared/roles'
 import { call, signIn, testServer } from '../../test-helpers'
 import { NO_CARGO_MSG } from '../cargo/changes'
 import { NOT_CERTIFIED_MSG } from '../cargo/gate'
+import { PAID_STEP } from '../cargo/order/steps'
 import * as P from './payable'
 import * as R from './routes'
 import { TRADE_TTL_MS, type WeChatOrderParams } from './state'
@@ -195,7 +196,7 @@ describe('a paid trade', () => {
     const paidAt = formatTime(START + 90_000)
     expect(s.cargo('30003')).toMatchObject({ zt: '3', chosenDriverId: '10002', orderCreateTime: paidAt, wechatOrderId: expect.stringMatching(/^4200\d{24}$/) })
     expect(s.cargo('30003').wechatOrderId).not.toContain('zfbpay')
-    expect(s.store.progress.ofOrder('30003')).toEqual([{ id: expect.any(String), ddbhId: '30003', zt: '3', dqjd: T.PAID_STEP, czrId: '10002', createTime: paidAt }])
+    expect(s.store.progress.ofOrder('30003')).toEqual([{ id: expect.any(String), ddbhId: '30003', zt: '3', dqjd: PAID_STEP, czrId: '10002', createTime: paidAt }])
     expect((await s.wxState('30003')).body.data).toMatchObject({ trade_state: 'SUCCESS' })
     // the shipper's order tab shows the carrier
     const shipper = await signIn(s.app, '13800000004')

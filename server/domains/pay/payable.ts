@@ -8,8 +8,8 @@
 import { BizError } from '../../shared/envelope'
 import { fenOfText, fenOfYuan } from '../../shared/money'
 import type { Store } from '../../store'
-import type { Cargo } from '../cargo/state'
-import type { Member } from '../member/state'
+import type { Cargo } from '../cargo/types'
+import type { Member } from '../member/types'
 import { isAdmitted } from '../quote/state'
 import type { PayType } from './state'
 

@@ -148,3 +148,10 @@ export class Refunds implements Records {
     this.rewardDays.delete(memberId)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly trades: Trades
+    readonly refunds: Refunds
+  }
+}

@@ -9,8 +9,9 @@ import { yuanText } from '../../shared/money'
 import type { Store } from '../../store'
 import { NO_CARGO_MSG } from '../cargo/changes'
 import { requireCarrierMayTake } from '../cargo/gate'
-import type { Cargo } from '../cargo/state'
-import type { Member } from '../member/state'
+import { PAID_STEP } from '../cargo/order/steps'
+import type { Cargo } from '../cargo/types'
+import type { Member } from '../member/types'
 import { PAID, isAdmitted } from '../quote/state'
 import { TYPE_MSG, dueFen, isPayable, payableFen, requirePayable } from './payable'
 import { statusAt, type Channel, type PayType, type Trade, type WeChatOrderParams } from './state'
@@ -22,9 +23,6 @@ export const NO_TRADE_MSG = '交易不存在'
 export const CLOSE_PAID_MSG = '该订单已支付成功，不能关闭'
 export const TRADE_CLOSED_MSG = '交易已关闭，请重新下单'
 export const AMOUNT_CHANGED_MSG = '订单金额已变更，请重新下单'
-
-/** The progress step that the paid deposit writes. */
-export const PAID_STEP = '司机已支付订金，货物待承运'
 
 /** The stand-in's own merchant identities; they name nothing outside it. */
 export const WX_APP_ID = 'wx0000000000000000'

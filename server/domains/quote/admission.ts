@@ -6,9 +6,10 @@
 import { BizError } from '../../shared/envelope'
 import type { Store } from '../../store'
 import { NOT_OWN_EDIT_MSG, NO_CARGO_MSG } from '../cargo/changes'
-import type { Cargo } from '../cargo/state'
-import type { Member } from '../member/state'
-import { ADMITTED, QUOTED, isAdmitted, type Quote } from './state'
+import type { Cargo } from '../cargo/types'
+import type { Member } from '../member/types'
+import { ADMITTED, QUOTED, isAdmitted } from './state'
+import type { Quote } from './types'
 
 export const NO_QUOTE_MSG = '报价不存在'
 export const ALREADY_ADMITTED_MSG = '该货源已同意报价，请先取消指定'

@@ -11,7 +11,7 @@ import { requireSelf } from '../../shared/roles'
 import { QUOTE_REWARD, fitsOwnLength } from '../award/rules'
 import { NO_CARGO_MSG, UNIT_MSG } from '../cargo/changes'
 import { requireCarrierMayTake } from '../cargo/gate'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 import { ADMITTED, QUOTED } from './state'
 
 export const QUOTE_PRICE_MISSING_MSG = '请输入价格'

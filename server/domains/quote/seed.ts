@@ -4,9 +4,8 @@
 // pages; and the long-text carrier's quote on the long-text cargo.
 
 import { formatTime } from '../../context'
-import { LONG_TEXT_CARGO_ID } from '../cargo/seed'
 import { LONG_TEXT_CARRIER_ID } from '../member/seed'
-import type { Quote } from './state'
+import type { Quote } from './types'
 
 /** Quotes are numbered from here on, after the seed ones. */
 export const FIRST_FREE_QUOTE_ID = 40015
@@ -43,6 +42,6 @@ export function quoteSeed(now: number = Date.now()): Quote[] {
     { id: '40004', ddbhId: '28004', jdrId: '10002', bj: 3600, cjdw: '趟', jdzt: '0', createTime: '2025-04-02 18:30:00' },
     { id: '40005', ddbhId: '28004', jdrId: '10005', bj: 3400, cjdw: '趟', jdzt: '0', createTime: '2025-04-03 09:10:00' },
     ...market,
-    { id: '40014', ddbhId: LONG_TEXT_CARGO_ID, jdrId: LONG_TEXT_CARRIER_ID, bj: 2900, cjdw: '趟', jdzt: '0', createTime: formatTime(now - 30 * 60000) },
+    { id: '40014', ddbhId: '29201', jdrId: LONG_TEXT_CARRIER_ID, bj: 2900, cjdw: '趟', jdzt: '0', createTime: formatTime(now - 30 * 60000) },
   ]
 }

@@ -2,6 +2,7 @@
 
 import type { Records } from '../../shared/records'
 import { FIRST_FREE_QUOTE_ID, quoteSeed } from './seed'
+import type { Quote } from './types'
 
 /** QuoteState: "0" quoted, "a" admitted (the carrier's deposit due); "1" counts as admitted. */
 export const QUOTED = '0'
@@ -11,17 +12,6 @@ export const PAID = '1'
 const ADMITTED_STATES = ['a', '1']
 
 export const isAdmitted = (q: Quote) => ADMITTED_STATES.includes(q.jdzt)
-
-/** A carrier's quote on a cargo (dvOrderDriver); `jdzt` its QuoteState. */
-export interface Quote {
-  id: string
-  ddbhId: string
-  jdrId: string
-  bj: number
-  cjdw: string
-  jdzt: string
-  createTime: string
-}
 
 const pair = (carrierId: string, cargoId: string) => `${carrierId}/${cargoId}`
 
@@ -75,5 +65,11 @@ export class Quotes implements Records {
   /** Sets the cargo's admitted quotes back to quoted: the cargo no longer waits for their carrier. */
   releaseAdmitted(cargoId: string): void {
     for (const q of this.list) if (q.ddbhId === cargoId && isAdmitted(q)) q.jdzt = QUOTED
+  }
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly quotes: Quotes
   }
 }

@@ -11,9 +11,10 @@ import { badMsg, field, missingMsg, parse } from '../../shared/input'
 import { requireSelf } from '../../shared/roles'
 import type { Store } from '../../store'
 import { NO_CARGO_MSG } from '../cargo/changes'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 import { NO_QUOTE_MSG } from './admission'
-import { ADMITTED, PAID, isAdmitted, type Quote } from './state'
+import { ADMITTED, PAID, isAdmitted } from './state'
+import type { Quote } from './types'
 
 export const QUOTE_PAID_MSG = '您已支付订金，不能取消报价'
 

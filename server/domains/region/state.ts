@@ -56,3 +56,9 @@ export class Regions implements Records {
     return region.childCodes.map((c) => this.data.byCode.get(c)!)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly regions: Regions
+  }
+}

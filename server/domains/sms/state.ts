@@ -39,3 +39,9 @@ export function useSmsCode(deps: Deps, phone: string, code: string): void {
   deps.store.smsCodes.delete(phone)
   if (sent.expiresAt <= deps.now()) throw new BizError('验证码已过期，请重新获取')
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly smsCodes: SmsCodes
+  }
+}

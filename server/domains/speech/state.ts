@@ -23,3 +23,9 @@ export class Speeches implements Records {
     return this.texts.get(name)
   }
 }
+
+declare module '../../store' {
+  interface Store {
+    readonly speeches: Speeches
+  }
+}

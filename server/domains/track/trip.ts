@@ -11,9 +11,9 @@
 
 import { formatTime } from '../../context'
 import type { Store } from '../../store'
-import type { Cargo } from '../cargo/state'
 import { stopsOf } from '../cargo/stops'
-import type { Truck } from '../truck/state'
+import type { Cargo } from '../cargo/types'
+import type { Truck } from '../truck/types'
 import { road, roadLine, pointAlong, type Road } from './road'
 
 /** The plate colour codes of the tracking service, by the plate colour text. */

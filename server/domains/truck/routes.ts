@@ -8,9 +8,9 @@ import { ok } from '../../shared/envelope'
 import { readBody } from '../../shared/input'
 import { pageOf, readPage } from '../../shared/paging'
 import { requireRole } from '../../shared/roles'
-import { truckView } from '../../shared/views'
 import type { Domain } from '../domain'
 import { addTruck, changeTruck, isDefaultSwitch, switchDefault } from './vehicles'
+import { truckView } from './views'
 
 export const TRUCK_PATH = '/drovik/api/dvTruck'
 

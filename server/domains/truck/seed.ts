@@ -2,11 +2,8 @@
 // default one, and an earlier one with a trailer that review rejected, the
 // reason holding "%".
 
-import type { Truck } from './state'
-
-/** Vehicle length and type of the seed carrier: ids of items of the Trucklong and Trucktype dictionaries. */
-export const SEED_TRUCK_LENGTH_ID = '9'
-export const SEED_TRUCK_TYPE_ID = '3'
+import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../dict/seed'
+import type { Truck } from './types'
 
 /** Vehicles are numbered from here on, after the seed ones. */
 export const FIRST_FREE_TRUCK_ID = 20003

@@ -5,30 +5,7 @@
 import type { Records } from '../../shared/records'
 import type { Store } from '../../store'
 import { FIRST_FREE_TRUCK_ID, truckSeed } from './seed'
-
-/**
- * A member's vehicle (dvTruck); `zt` is its review state (TruckState: "0"
- * waiting, "1" incomplete, "2" rejected with the reason `bzsm`, "3" expired,
- * "4" passed), `sfgc` 1 with a trailer, `defaultFlag` 1 for the default one.
- */
-export interface Truck {
-  id: string
-  memberId: string
-  cph: string
-  lx: string
-  cc: string
-  clys: string
-  nylx: string
-  xsz: string
-  yyz: string
-  clhz: string
-  sfgc: number
-  gcbh: string
-  gcxsz: string
-  zt: string
-  bzsm: string
-  defaultFlag: number
-}
+import type { Truck } from './types'
 
 export class Trucks implements Records {
   private list: Truck[] = []
@@ -86,4 +63,10 @@ export function reviewTruck(store: Store, truck: Truck, zt: string, bzsm: string
   truck.zt = zt
   if (bzsm !== undefined) truck.bzsm = bzsm
   if (zt === '4' && !store.trucks.ofMember(truck.memberId).some((t) => t.defaultFlag === 1)) setDefault(store, truck, true)
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly trucks: Trucks
+  }
 }

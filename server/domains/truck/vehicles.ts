@@ -11,8 +11,9 @@
 import { BizError } from '../../shared/envelope'
 import { field, parse } from '../../shared/input'
 import type { Store } from '../../store'
-import type { Member } from '../member/state'
-import { followDefault, setDefault, type Truck } from './state'
+import type { Member } from '../member/types'
+import { followDefault, setDefault } from './state'
+import type { Truck } from './types'
 
 export const TRUCK_CERT_MSG = '请先完成实名认证'
 export const ONE_TRUCK_MSG = '个体车主只能添加一辆车'

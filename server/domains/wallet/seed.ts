@@ -4,8 +4,8 @@
 // cash-out is free. The amounts of its waiting requests are held back from
 // its seed balances already. Every call builds fresh objects.
 
-import { SEED_ENTERPRISE_SHIPPER_ID } from '../cargo/seed'
-import type { BankCard, CashKind, CashRecord, CashState } from './state'
+import { SEED_ENTERPRISE_SHIPPER_ID } from '../member/seed'
+import type { BankCard, CashKind, CashRecord, CashState } from './types'
 
 /** Cash-out requests are numbered from here on, after the seed ones. */
 export const FIRST_FREE_CASH_ID = 72013

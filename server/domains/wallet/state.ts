@@ -8,18 +8,9 @@ import { BizError } from '../../shared/envelope'
 import { fenOfSentYuan, fenOfYuan, yuanOfFen } from '../../shared/money'
 import type { Records } from '../../shared/records'
 import type { Store } from '../../store'
-import type { Member } from '../member/state'
+import type { Member } from '../member/types'
 import { FIRST_FREE_CASH_ID, bankCardSeed, cashSeed } from './seed'
-
-/** A member's bank card: number `skzh`, bank `skyh` and the holder `skr`, the member's certified name when it was bound. */
-export interface BankCard {
-  /** not sent out */
-  memberId: string
-  skzh: string
-  skyh: string
-  skr: string
-  createTime: string
-}
+import type { BankCard, CashKind, CashRecord, CashState } from './types'
 
 export type BankCardView = Omit<BankCard, 'memberId'>
 
@@ -27,26 +18,11 @@ export function bankCardView({ memberId: _memberId, ...view }: BankCard): BankCa
   return view
 }
 
-/** The balance a request cashes out: 0 deposit `djye`, 1 commission `fyje`, 2 activity cash `xj`. */
-export type CashKind = '0' | '1' | '2'
 export const CASH_KINDS: readonly CashKind[] = ['0', '1', '2']
 
-/** 0 waiting for the transfer, 1 void, 2 done. */
-export type CashState = '0' | '1' | '2'
 export const WAITING: CashState = '0'
 export const VOID: CashState = '1'
 export const DONE: CashState = '2'
-
-/** A cash-out request: the amount `fse` in yuan. */
-export interface CashRecord {
-  id: string
-  /** not sent out */
-  memberId: string
-  lx: CashKind
-  zt: CashState
-  fse: number
-  createTime: string
-}
 
 export type CashView = Omit<CashRecord, 'memberId'>
 
@@ -198,5 +174,12 @@ export function settleCash(store: Store, record: CashRecord, zt: typeof DONE | t
   setBalanceFen(member, record.lx, balanceFen(member, record.lx) + fen)
   if (record.lx === '1') {
     store.kickbacks.add({ memberId: member.id, bz: '提现退回', description: '提现申请已作废，佣金退回', userZsmc: member.zsmc, fse: record.fse, createTime: formatTime(now) })
+  }
+}
+
+declare module '../../store' {
+  interface Store {
+    readonly bankCards: BankCards
+    readonly cash: CashRecords
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { tabBar } from '@/host'
 import type { FakeAnswer, FakeHandler, NetCall } from '@/host/network'
-import { openPage, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, type OpenedPage } from '@/testing/openPage'
 import type { dvOrderCargoVO } from '@/api/records'
-import { answerMarketCalls, cargo, deferred, loadMarketChunks, pageReply, reply } from './testing/market'
+import { answerMarketCalls, cargo, deferred, loadMarketChunks, pageReply, reply } from '@/testing/market'
 
 const QUOTES = 'pages/brisel/home/address_book'
 const DETAIL = 'pages/brisel/index/project/project_detail'

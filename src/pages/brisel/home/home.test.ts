@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { events, getCurrentPages } from '@/host'
 import type { FakeAnswer, FakeHandler, NetCall } from '@/host/network'
 import { config } from '@/config'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 import type { dvOrderCargoVO } from '@/api/records'
 
 const HOME = 'pages/brisel/home/home'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/host'
 import type { NetCall } from '@/host/network'
-import type { OpenedPage } from '@/components/sms-code/testing/openPage'
-import { LOCAL, PATH, deferred, loadMarketChunks, openMarket, reply, type MarketOptions } from './testing/market'
+import type { OpenedPage } from '@/testing/openPage'
+import { LOCAL, PATH, deferred, loadMarketChunks, openMarket, reply, type MarketOptions } from '@/testing/market'
 
 const LOGIN = 'pages/brisel/login/login'
 const ROLE_CHOICE = 'pages/brisel/login/select-type'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import type { FakeAnswer, NetCall } from '@/host/network'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 
 afterEach(() => {
   vi.useRealTimers()

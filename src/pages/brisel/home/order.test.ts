@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import type { FakeAnswer, NetCall } from '@/host/network'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 
 const ORDER_TAB = 'pages/brisel/home/order'
 const LIST = '/drovik/api/dvOrderCargo/list'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import type { FakeAudioPlayer } from '@/host/device/audio'
 import { initListenPolling, isListenPolling, stopListenPolling } from '@/app/listen'
-import { HALL, PATH, SOUND, TREE, loadMarketChunks, openMarket, reply, type MarketOptions } from './testing/market'
+import { HALL, PATH, SOUND, TREE, loadMarketChunks, openMarket, reply, type MarketOptions } from '@/testing/market'
 
 const ROUTES = [
   { id: 60001, cfd: '湖南省/长沙市', mdd: '广东省/广州市', ccDesc: '9.6米', lxDesc: '高栏' },

@@ -10,7 +10,7 @@ import { initListenPolling, isListenPolling, stopListenPolling } from '@/app/lis
 import { getApp } from '@/app/app'
 import { launch } from '@/app/launch'
 import type { FakeAudioPlayer } from '@/host/device/audio'
-import { PATH, deferred, loadMarketChunks, reply } from './testing/market'
+import { PATH, deferred, loadMarketChunks, reply } from '@/testing/market'
 
 const HALL = 'pages/brisel/home/supply_hall'
 const PING = '/drovik/api/dvBroadcastLog/broadcast'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { openPage, reply } from '@/components/sms-code/testing/openPage'
+import { openPage, reply } from '@/testing/openPage'
 import { encrypt } from '@/api/encrypt'
 
 const LOGIN = 'pages/brisel/login/login'

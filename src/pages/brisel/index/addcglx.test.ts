@@ -3,7 +3,7 @@ import { events, getCurrentPages } from '@/host'
 import type { FakeAnswer, FakeHandler } from '@/host/network'
 import { pageUrl } from '@/kit'
 import type { dvLine } from '@/api/records'
-import { LOCAL, deferred, loadMarketChunks, openMarket, reply } from '@/pages/brisel/home/testing/market'
+import { LOCAL, deferred, loadMarketChunks, openMarket, reply } from '@/testing/market'
 import { CAR_EVENT, NEW_LINE_EVENT } from './routeEvents'
 import { BACK_AFTER_DELETE_MS } from './useRouteEditor'
 

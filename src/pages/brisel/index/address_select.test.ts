@@ -3,7 +3,7 @@ import { events } from '@/host'
 import type { FakeAnswer, NetCall } from '@/host/network'
 import type { FakeHost } from '@/host/testing/fakes'
 import type { RegionNode, RememberedStop } from '@/api'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 
 const amapKey = vi.hoisted(() => ({ value: '0123456789abcdef0123456789abcdef' }))
 vi.mock('@/config', async (original) => {

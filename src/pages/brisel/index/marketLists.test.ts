@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FakeAnswer, FakeHandler, NetCall } from '@/host/network'
 import { storage } from '@/host'
 import { pageUrl } from '@/kit'
-import { cargo, deferred, loadMarketChunks, openMarket, pageReply, reply, PATH, type MarketOptions } from '@/pages/brisel/home/testing/market'
+import { cargo, deferred, loadMarketChunks, openMarket, pageReply, reply, PATH, type MarketOptions } from '@/testing/market'
 
 const DISTRICT = 'pages/brisel/index/bdhylist'
 const ROUTE = 'pages/brisel/index/cglxhylist'

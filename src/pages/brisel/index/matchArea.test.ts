@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage } from '@/components/sms-code/testing/openPage'
+import { openPage } from '@/testing/openPage'
 import type { FakeAnswer } from '@/host/network'
 import { config } from '@/config'
 

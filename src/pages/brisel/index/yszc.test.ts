@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { openPage } from '@/components/sms-code/testing/openPage'
+import { openPage } from '@/testing/openPage'
 import { config } from '@/config'
 import type { WebView } from '@/host/device/webview'
 import { provide } from '@/host/registry'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { openPage, reply } from '@/components/sms-code/testing/openPage'
-import { answerMarketCalls } from '@/pages/brisel/home/testing/market'
+import { openPage, reply } from '@/testing/openPage'
+import { answerMarketCalls } from '@/testing/market'
 import { tabBar } from '@/host/navigation'
 
 const PAGE = 'pages/brisel/login/select-type'

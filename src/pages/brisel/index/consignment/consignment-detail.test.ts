@@ -4,7 +4,7 @@ import type { FakeAnswer, FakeHandler } from '@/host/network'
 import type { dvOrderCargo } from '@/api'
 import { cargoPrefill } from '@/api/prefill'
 import { pageUrl, readQuery } from '@/kit'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 
 const PAGE = 'pages/brisel/index/consignment/consignment-detail'
 const CARGO_PATH = '/drovik/api/dvOrderCargo'

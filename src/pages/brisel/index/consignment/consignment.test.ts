@@ -5,7 +5,7 @@ import type { FakeHost } from '@/host/testing/fakes'
 import { overlays } from '@/host/navigation/overlays'
 import type { AddressSelection, CargoPosting, DictItem } from '@/api'
 import { readQuery } from '@/kit'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 import { cargoPrefill } from '@/api/prefill'
 
 const FORM = 'pages/brisel/index/consignment/consignment'

@@ -5,7 +5,7 @@ import type { FakeAnswer, NetCall } from '@/host/network'
 import type { CargoPosting } from '@/api'
 import { pageUrl } from '@/kit'
 import ImageUpload from '@/components/ImageUpload/ImageUpload.vue'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 
 const STEP_TWO = 'pages/brisel/index/consignment/consignment2'
 const POST = '/drovik/api/dvOrderCargo'

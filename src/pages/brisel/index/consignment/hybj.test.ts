@@ -3,7 +3,7 @@ import type { FakeAnswer, FakeHandler, NetCall } from '@/host/network'
 import type { FakeHostOptions } from '@/host/testing/fakes'
 import { config } from '@/config'
 import { pageUrl } from '@/kit'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 import { DEFAULT_AVATAR } from './useHybj'
 
 const PAGE = 'pages/brisel/index/consignment/hybj'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import type { FakeAnswer, NetCall } from '@/host/network'
 import type { DictItem, GoodsHistoryEntry } from '@/api'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 import { withChoice } from './useModelGoods'
 
 const BELOW = 'pages/brisel/index/yszc'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { events } from '@/host'
 import type { FakeAnswer, NetCall } from '@/host/network'
 import type { DictItem } from '@/api'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 import { metresOf, parseMinLength } from './useModelLength'
 
 const BELOW = 'pages/brisel/index/yszc'

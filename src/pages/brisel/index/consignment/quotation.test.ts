@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { FakeHostOptions } from '@/host/testing/fakes'
 import type { NetCall } from '@/host/network'
 import { pageUrl } from '@/kit'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 
 const PAGE = 'pages/brisel/index/consignment/quotation'
 const LIST = '/drovik/api/dvLine/listForFhr'

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import type { FakeAnswer } from '@/host/network'
 import type { dvOrderCargo } from '@/api'
-import { HOME, PAGE, back, dialog, open, reply, shown, tap, tapBar, toasts, type OpenedPage } from './testing/openDetail'
+import { HOME, PAGE, back, dialog, open, reply, shown, tap, tapBar, toasts, type OpenedPage } from '@/testing/openDetail'
 
 const WX_ORDER = '/drovik/api/pay/weChatPay'
 const WX_QUERY = '/drovik/api/pay/transactions'

@@ -23,7 +23,7 @@ import {
   tapBar,
   toasts,
   type OpenedPage,
-} from './testing/openDetail'
+} from '@/testing/openDetail'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FakeAnswer, NetCall } from '@/host/network'
 import { getCurrentPages } from '@/host/navigation'
 import { readQuery } from '@/kit/query'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 import { DEFAULT_HEAD, DEFAULT_HEAD2 } from '@/components/evaluation/pictures'
 
 const PAGE = 'pages/brisel/mine/appraise/appraise'

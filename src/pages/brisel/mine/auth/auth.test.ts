@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage as openShell, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage as openShell, reply, type OpenedPage } from '@/testing/openPage'
 import ImageUpload from '@/components/ImageUpload/ImageUpload.vue'
 import { getApp } from '@/app/app'
 import { calculateAge } from './useAuth'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, type OpenedPage } from '@/testing/openPage'
 import ImageUpload from '@/components/ImageUpload/ImageUpload.vue'
 import { provide } from '@/host/registry'
 import { createFakeDocuments, type FakeDocuments } from '@/host/device/documents'

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { PullRefresh } from 'vant/es/pull-refresh'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 
 const signedIn = { hasLogin: true, token: 't', userid: 10001, juese: '1' }
 const INVITE = 'pages/brisel/mine/maker/invite'

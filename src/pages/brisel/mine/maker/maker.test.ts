@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { openPage, reply } from '@/components/sms-code/testing/openPage'
+import { openPage, reply } from '@/testing/openPage'
 import { makerPosterSpec, invitationLink, QR_BOX } from '@/components/maker-poster/posterLayout'
 import { commissionAmount } from './commission'
 import { PullRefresh } from 'vant/es/pull-refresh'
-import type { OpenedPage } from '@/components/sms-code/testing/openPage'
+import type { OpenedPage } from '@/testing/openPage'
 
 /** The page's pull-down, as the host's refresh control starts it. */
 async function pullDown(p: OpenedPage) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, reply } from '@/components/sms-code/testing/openPage'
+import { openPage, reply } from '@/testing/openPage'
 import type { FakeAnswer, NetCall } from '@/host/network'
 import { pageUrl } from '@/kit'
 

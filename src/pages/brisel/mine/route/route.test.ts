@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PullRefresh } from 'vant/es/pull-refresh'
-import { openPage, reply } from '@/components/sms-code/testing/openPage'
+import { openPage, reply } from '@/testing/openPage'
 import { events, getCurrentPages } from '@/host'
 import type { FakeAnswer } from '@/host/network'
 import type { dvLine } from '@/api/records'

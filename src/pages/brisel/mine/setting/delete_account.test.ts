@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 
 const PATH = 'pages/brisel/mine/setting/delete_account'
 const PAGE = `${PATH}?sjh=13800000001`

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { openPage } from '@/components/sms-code/testing/openPage'
+import { openPage } from '@/testing/openPage'
 
 describe('account deleted', () => {
   it('empties the store as it loads and "完成" relaunches on the login page', async () => {

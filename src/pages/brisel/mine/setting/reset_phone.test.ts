@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 
 const PAGE = 'pages/brisel/mine/setting/reset_phone?sjh=13800000001'
 const CHANGE = '/drovik/api/dvMember/changePhone'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { openPage } from '@/components/sms-code/testing/openPage'
+import { openPage } from '@/testing/openPage'
 import { startTabFor } from '@/app/launch'
 
 const PAGE = 'pages/brisel/mine/setting/setting'

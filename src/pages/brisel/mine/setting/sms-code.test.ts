@@ -1,6 +1,6 @@
 // The code request of the phone change and of the account deletion.
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 import type { FakeAnswer } from '@/host/network'
 
 const SMS = '/base/api/register/sendMessage'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 import ImageUpload from '@/components/ImageUpload/ImageUpload.vue'
 import PlateKeyboard from '@/components/plate-keyboard/PlateKeyboard.vue'
 import { events } from '@/host/events'

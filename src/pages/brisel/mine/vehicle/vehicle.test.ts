@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage as openShell, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage as openShell, reply, type OpenedPage } from '@/testing/openPage'
 import { events } from '@/host/events'
 import { pageUrl } from '@/kit'
 import { VEHICLE_PICTURE } from '@/components/mine-pictures/pictures'

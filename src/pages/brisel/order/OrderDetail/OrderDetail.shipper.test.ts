@@ -19,7 +19,7 @@ import {
   tapBar,
   toasts,
   type OpenedPage,
-} from './testing/openOrderDetail'
+} from '@/testing/openOrderDetail'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, reply, type OpenedPage } from '@/components/sms-code/testing/openPage'
+import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 import { pageUrl } from '@/kit'
 import { calculateTime, colourCode, formatDateTime, positionOf, readTime, trackPointsOf, TRACK_WINDOW_MS } from './trajectoryRules'
 

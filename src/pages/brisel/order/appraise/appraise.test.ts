@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FakeAnswer } from '@/host/network'
 import type { dvOrderCargo } from '@/api/records'
-import { DETAIL, ORDER, PAGE as DETAIL_PAGE, UPLOAD, answer, back, bar, detailCalls, dialog, open, reply, tapBar, toasts, type OpenedPage } from '../OrderDetail/testing/openOrderDetail'
+import { DETAIL, ORDER, PAGE as DETAIL_PAGE, UPLOAD, answer, back, bar, detailCalls, dialog, open, reply, tapBar, toasts, type OpenedPage } from '@/testing/openOrderDetail'
 
 const FORM = 'pages/brisel/order/appraise/appraise'
 const DICT = '/base/api/sys/dict/getDictByTypeListWithOrder'

@@ -4,7 +4,7 @@ import { agreementHandoverUrl, AGREEMENT_SIGN_PAGE } from '@/api/agreementHandov
 import { readQuery } from '@/kit/query'
 import type { dvOrderCargo } from '@/api/records'
 import type { FakeAnswer } from '@/host/network'
-import { DETAIL, ORDER, PAGE as DETAIL_PAGE, answer, back, bar, detailCalls, dialog, open, reply, tapBar, toasts, type OpenedPage } from '../OrderDetail/testing/openOrderDetail'
+import { DETAIL, ORDER, PAGE as DETAIL_PAGE, answer, back, bar, detailCalls, dialog, open, reply, tapBar, toasts, type OpenedPage } from '@/testing/openOrderDetail'
 
 const SIGN = '/drovik/api/dvOrderCargo/submitProtocol'
 const UNSIGNED = { driverSfqd: '0', driverQdsj: '' }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AGREEMENT_VIEW_PAGE } from '@/api/agreementHandover'
 import type { dvOrderCargo } from '@/api/records'
-import { PAGE as DETAIL_PAGE, open, tapBar, type OpenedPage } from '../OrderDetail/testing/openOrderDetail'
+import { PAGE as DETAIL_PAGE, open, tapBar, type OpenedPage } from '@/testing/openOrderDetail'
 
 /** The viewing page opened from the order detail's "运费协议" of a signed order in transit. */
 async function openView(order: Partial<dvOrderCargo> = {}, role = '0') {
