@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { layoutUnits } from './build/layout-units.ts'
 import { precompress } from './build/precompress.ts'
+import { pureModules } from './build/pure-modules.ts'
+import { startScript } from './build/start-script.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -27,6 +29,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
     layoutUnits() as Plugin,
+    pureModules() as Plugin,
+    // the start tab's first list request and files, asked for by the HTML itself
+    startScript(),
     // brotli and gzip copies of the built text files, which the stand-in serves
     precompress() as Plugin,
   ],

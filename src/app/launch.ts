@@ -8,17 +8,15 @@ import { tabBar as tabBarConfig, type RoutePath } from '@/config/routes'
 import { audio } from '@/host/device/audio'
 import { push } from '@/host/device/push'
 import { getApp } from './app'
-import { hasNoRole, isCarrierSide } from '@/api/session'
+import { dropEarly } from '@/host/early/early'
+import { hasNoRole } from '@/api/session'
 import { initListenPolling } from './listen'
 import { bindForeground } from './foreground'
 
-export const CARRIER_START_TAB: RoutePath = 'pages/brisel/home/supply_hall'
-export const SHIPPER_START_TAB: RoutePath = 'pages/brisel/home/home'
-export const ROLE_CHOICE_PAGE: RoutePath = 'pages/brisel/login/select-type'
+import { startTabFor } from './startTab'
 
-export function startTabFor(role: unknown): RoutePath {
-  return isCarrierSide(role) ? CARRIER_START_TAB : SHIPPER_START_TAB
-}
+export { CARRIER_START_TAB, SHIPPER_START_TAB, startTabFor } from './startTab'
+export const ROLE_CHOICE_PAGE: RoutePath = 'pages/brisel/login/select-type'
 
 export function launch(): Promise<void> {
   runtime.checkUpgrade()
@@ -34,6 +32,8 @@ export function launch(): Promise<void> {
     () => runtime.closeSplashscreen(),
     () => runtime.closeSplashscreen(),
   )
+  // the start tab has asked for its first page: a reply of the page's HTML that it did not take goes unused
+  void started.then(dropEarly)
   // once the first tab is on the screen, the other tabs' code is fetched so
   // that a tap on the tab bar answers at once; not before, so that the first
   // paint does not wait for it

@@ -4,6 +4,7 @@
 import { delegate } from './registry'
 import { NETWORK_TIMEOUTS } from './timeouts'
 import { readLocalFile, registerLocalFile } from './localFiles'
+import { claimEarly } from './early/early'
 import type {
   DownloadOptions,
   HttpMethod,
@@ -52,6 +53,7 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
     init: RequestInit,
     timeout: number,
     read: (res: Response) => Promise<T>,
+    sent?: Promise<Response>,
   ): Promise<NetResult<T>> {
     const controller = new AbortController()
     let timedOut = false
@@ -66,7 +68,9 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
       expire(new Error('timeout'))
     }, timeout)
     try {
-      const res = await Promise.race([doFetch(url, { ...init, signal: controller.signal }), expired])
+      // a reply that the page's HTML asked for already; should it have failed, the request goes out now
+      const ask = () => doFetch(url, { ...init, signal: controller.signal })
+      const res = await Promise.race([sent ? sent.catch(ask) : ask(), expired])
       const data = await Promise.race([read(res), expired])
       return { ok: true, statusCode: res.status, data, headers: headersOf(res) }
     } catch (e) {
@@ -99,6 +103,7 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
           const text = await res.text()
           return (asJson ? parseJson(text) : text) as T
         },
+        claimEarly(method, options.url, headers) ?? undefined,
       )
     },
 

@@ -6,10 +6,12 @@ import type { PackageName, RouteRecord } from '@/config/routes'
 
 type PageModule = { default: Component }
 
-// The two start tabs come with the entry chunk, so that the first tab renders
-// in the same task that starts the app.
-const startTabs = import.meta.glob<PageModule>(['./brisel/home/supply_hall.vue', './brisel/home/home.vue'], { eager: true })
-const mainPages = import.meta.glob<PageModule>(['./brisel/home/**/*.vue', './brisel/login/**/*.vue', '!./brisel/home/supply_hall.vue', '!./brisel/home/home.vue'])
+// The cargo hall, the start tab of visitors and the carrier side, comes with
+// the entry chunk, so that it renders in the same task that starts the app.
+// The shipper's start tab (发货) is a chunk of its own, which the page's HTML
+// asks for beside the entry when the stored role is a shipper's.
+const startTabs = import.meta.glob<PageModule>(['./brisel/home/supply_hall.vue'], { eager: true })
+const mainPages = import.meta.glob<PageModule>(['./brisel/home/**/*.vue', './brisel/login/**/*.vue', '!./brisel/home/supply_hall.vue'])
 
 const subPackages: Record<Exclude<PackageName, 'main'>, () => Promise<{ default: Record<string, PageModule> }>> = {
   index: () => import('./brisel/index/package'),

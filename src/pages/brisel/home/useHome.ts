@@ -5,8 +5,7 @@ import { ref } from 'vue'
 import { cargoApi } from '@/api'
 import { DEFAULT_PRICE_UNIT, PRICE_UNITS, hasNoPrice, priceUpdate, sameCode, saveRouteUpdate, type PriceUnit } from '@/api/cargo'
 import { HomeTab } from '@/api/cargoCard'
-import type { CargoListQuery, Id, dvOrderCargoVO } from '@/api/records'
-import type { PageQuery } from '@/api/request/envelope'
+import type { Id, dvOrderCargoVO } from '@/api/records'
 import { $api, $modal } from '@/app/helpers'
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
 import { bodyData, useAction } from '@/kit/action'
@@ -14,8 +13,10 @@ import { passes } from '@/kit/form'
 import { isPrice } from '@/kit/money'
 import { pageOfBody, usePagedList } from '@/kit/pagedList'
 import { isFilled, textOf } from '@/kit/text'
+import { homeListQuery } from './homeQuery'
 
 export { HomeTab }
+export { homeListQuery }
 
 export const HOME_TABS: readonly { tab: HomeTab; text: string }[] = [
   { tab: HomeTab.Listed, text: '发货中' },
@@ -25,15 +26,6 @@ export const HOME_TABS: readonly { tab: HomeTab; text: string }[] = [
 
 const DETAIL = 'pages/brisel/index/consignment/consignment-detail'
 const QUOTES = 'pages/brisel/index/consignment/hybj'
-
-/** The list query of a tab: 发货中 "1,a", 发货历史 "8,2", 常发货源 every state of the cargo kept as frequent. */
-export function homeListQuery(tab: HomeTab, page: PageQuery): CargoListQuery {
-  const query: CargoListQuery = { ...page, qryType: 0, zt: '', showParentOrderFlag: 1 }
-  if (tab === HomeTab.Listed) query.zt = '1,a'
-  else if (tab === HomeTab.History) query.zt = '8,2'
-  else query.saveRoute = '1'
-  return query
-}
 
 /** A cargo of more than one vehicle is neither edited nor given to one carrier from its card. */
 export function isSingleVehicle(cargo: Pick<dvOrderCargoVO, 'vehicleNum'>): boolean {

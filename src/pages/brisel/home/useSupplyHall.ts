@@ -11,29 +11,14 @@ import { cachedDictionary } from '@/api/dictionaries'
 import { sameCode } from '@/api/cargo'
 import { pageOfBody, usePagedList } from '@/kit/pagedList'
 import type { HallCore, HallQuery } from '@/components/hall-parts/types'
+import { initialHallQuery } from './hallQuery'
+
+export { initialHallQuery }
 
 /** Raised by a successful deposit payment: the hall reloads page 1 with its filters. */
 export const UP_METHOD_EVENT = 'upMethod'
 /** the pull-down spinner stops this long after the pull */
 export const PULL_DOWN_MS = 1000
-
-export function initialHallQuery(): HallQuery {
-  return {
-    zclx: '',
-    djlx: '',
-    cc: '',
-    cx: '',
-    zhsj: '',
-    minWeight: '',
-    maxWeight: '',
-    sortType: '0',
-    distanceOrder: '',
-    cfd: '',
-    mdd: '',
-    userLongitude: stored.get('longitude'),
-    userLatitude: stored.get('latitude'),
-  }
-}
 
 type ListBody = Awaited<ReturnType<typeof cargoApi.pageListNoToken>>
 
