@@ -9,6 +9,7 @@ import { requireMember } from './shared/auth'
 import { limitBodies } from './shared/body-limit'
 import { BizError, fail } from './shared/envelope'
 import { mountApp } from './static'
+import { compressJson } from './shared/compress'
 import { Store } from './store'
 import { testRoutes } from './testing/routes'
 
@@ -64,6 +65,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     return c.text('404 Not Found', 404)
   })
 
+  app.use('*', compressJson())
   app.use('*', limitBodies(Object.assign({}, ...domains.map((d) => d.bodyLimits ?? {}))))
 
   if (options.allowTestReset) app.route('/', testRoutes(deps))
