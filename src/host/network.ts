@@ -1,7 +1,7 @@
 // Network on fetch. Each call has its own AbortController whose timer covers
 // the whole exchange, the reading of the body included. Any HTTP status is a
 // reply; only a call that got no reply (time-out, refused connection) fails.
-import { delegate } from './registry'
+import { delegate, provide, resolveIfInstalled } from './registry'
 import { NETWORK_TIMEOUTS } from './timeouts'
 import { readLocalFile, registerLocalFile } from './localFiles'
 import { claimEarly } from './early/early'
@@ -143,6 +143,11 @@ function extensionOf(mime: string): string {
 }
 
 export const network: Network = /* @__PURE__ */ delegate<Network>('network', () => createBrowserNetwork())
+
+/** The network in use now: one per start of the app (and per test that installs its fakes). */
+export function networkInstance(): object {
+  return resolveIfInstalled<Network>('network') ?? provide('network', createBrowserNetwork())
+}
 
 // ---------------------------------------------------------------------------
 // Fake for tests
