@@ -8,6 +8,8 @@ import { layoutUnits } from './build/layout-units.ts'
 import { precompress } from './build/precompress.ts'
 import { pureModules } from './build/pure-modules.ts'
 import { startScript } from './build/start-script.ts'
+import { tabChunks } from './build/tab-chunks.ts'
+import { appIcon } from './build/app-icon.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -26,6 +28,8 @@ const vantPerComponent: ComponentResolver = {
 
 export default defineConfig({
   plugins: [
+    // the app's own SVG icons in place of the kit's icon font
+    appIcon() as Plugin,
     vue(),
     Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
     layoutUnits() as Plugin,
@@ -38,7 +42,12 @@ export default defineConfig({
   // the app uses the composition API only; tests keep Vue whole
   define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], priority: 2 }, { name: tabChunks(), includeDependenciesRecursively: false }] } } },
+  },
   server: {
     host: '127.0.0.1',
     // in development the stand-in server (npm run serve) answers the platform's paths

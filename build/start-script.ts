@@ -18,10 +18,11 @@ type Files = { js: string[]; css: string[] }
 
 const cssOf = (c: Rollup.OutputChunk) => [...((c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])]
 
-/** The chunk of a page file and the chunks it imports statically that the entry does not, with their styles. */
+/** The chunk that holds a page file and the chunks it imports statically that the entry does not, with their styles. */
 export function filesOf(bundle: Rollup.OutputBundle, page: string, base: string): Files | null {
   const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
-  const tab = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + page))
+  const isPage = (id: string | null | undefined) => !!id && id.split('?')[0].replace(/\\/g, '/').endsWith('/' + page)
+  const tab = chunks.find((c) => isPage(c.facadeModuleId)) ?? chunks.find((c) => !c.isEntry && c.moduleIds.some(isPage))
   if (!tab) return null
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const withEntry = new Set<string>()
