@@ -8,8 +8,8 @@ import { layoutUnits } from './build/layout-units.ts'
 import { precompress } from './build/precompress.ts'
 import { pureModules } from './build/pure-modules.ts'
 import { startScript } from './build/start-script.ts'
-import { tabChunks } from './build/tab-chunks.ts'
 import { appIcon } from './build/app-icon.ts'
+import { startTabChunk } from './build/start-tab-chunk.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -46,7 +46,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
-    rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], priority: 2 }, { name: tabChunks(), includeDependenciesRecursively: false }] } } },
+    rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], priority: 2 }, { name: startTabChunk(), includeDependenciesRecursively: false }] } } },
   },
   server: {
     host: '127.0.0.1',

@@ -4,7 +4,7 @@
 // Each of these modules only declares: functions, constants, and services
 // that build their browser implementation on first use.
 
-const PURE = [/\/src\/host\/index\.ts$/, /\/src\/api\/index\.ts$/, /\/src\/host\/device\/(?!.*\.test\.ts$)[^/]+\.ts$/]
+const PURE = [/\/src\/host\/index\.ts$/, /\/src\/api\/index\.ts$/, /\/src\/api\/request\/index\.ts$/, /\/src\/api\/clients\.ts$/, /\/src\/host\/device\/(?!.*\.test\.ts$)[^/]+\.ts$/]
 
 export const isPureModule = (id: string) => PURE.some((re) => re.test(id.split('?')[0]))
 

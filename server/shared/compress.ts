@@ -30,6 +30,6 @@ export function compressJson(): MiddlewareHandler {
     headers.set('Content-Length', String(out.length))
     // a plain replacement would keep the first reply's headers, its length among them
     c.res = undefined
-    c.res = new Response(out, { status: res.status, statusText: res.statusText, headers })
+    c.res = new Response(new Uint8Array(out), { status: res.status, statusText: res.statusText, headers })
   }
 }

@@ -5,13 +5,11 @@ import { storage } from '@/host/storage'
 import { runtime } from '@/host/runtime'
 import { navigation, preloadPages } from '@/host/navigation'
 import { tabBar as tabBarConfig, type RoutePath } from '@/config/routes'
-import { audio } from '@/host/device/audio'
-import { push } from '@/host/device/push'
-import { getApp } from './app'
 import { dropEarly } from '@/host/early/early'
 import { hasNoRole } from '@/api/session'
+import { audio } from '@/host/device/audio'
+import { getApp } from './app'
 import { initListenPolling } from './listen'
-import { bindForeground } from './foreground'
 
 import { startTabFor } from './startTab'
 
@@ -21,6 +19,11 @@ export const ROLE_CHOICE_PAGE: RoutePath = 'pages/brisel/login/select-type'
 export function launch(): Promise<void> {
   runtime.checkUpgrade()
   getApp().audioPlayer = audio.createAudioPlayer()
+  // push messages and the show sequence come in a chunk of their own
+  const later = import('./launchLater').then(
+    (m) => m.launchLater(),
+    (e: unknown) => console.error('launch: the later steps could not be loaded', e),
+  )
 
   const role = storage.get<string | number>('juese')
   const hasLogin = storage.get('hasLogin')
@@ -41,12 +44,7 @@ export function launch(): Promise<void> {
 
   const roleChoice = hasNoRole(role) && hasLogin ? navigation.navigateTo(ROLE_CHOICE_PAGE).then(() => undefined) : Promise.resolve()
 
-  push.onMessage((message) => {
-    if (message && message.data && typeof message.data === 'object') push.createLocalNotification(message.data)
-  })
-
+  // before the start tab can raise listenSwitchChanged
   initListenPolling()
-  // the show sequence runs now and at every return to the foreground
-  bindForeground()
-  return Promise.all([started, roleChoice]).then(() => undefined)
+  return Promise.all([started, roleChoice, later]).then(() => undefined)
 }

@@ -3,6 +3,7 @@
 
 import type { Component } from 'vue'
 import type { PackageName, RouteRecord } from '@/config/routes'
+import SupplyHall from './brisel/home/supply_hall.vue'
 
 type PageModule = { default: Component }
 
@@ -10,7 +11,7 @@ type PageModule = { default: Component }
 // the entry chunk, so that it renders in the same task that starts the app.
 // The shipper's start tab (发货) is a chunk of its own, which the page's HTML
 // asks for beside the entry when the stored role is a shipper's.
-const startTabs = import.meta.glob<PageModule>(['./brisel/home/supply_hall.vue'], { eager: true })
+const startTabs: Record<string, PageModule> = { './brisel/home/supply_hall.vue': { default: SupplyHall } }
 const mainPages = import.meta.glob<PageModule>(['./brisel/home/**/*.vue', './brisel/login/**/*.vue', '!./brisel/home/supply_hall.vue'])
 
 const subPackages: Record<Exclude<PackageName, 'main'>, () => Promise<{ default: Record<string, PageModule> }>> = {

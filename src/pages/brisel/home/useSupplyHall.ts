@@ -6,7 +6,9 @@
 // (src/components/hall-parts/) work on this core.
 import { reactive, shallowRef } from 'vue'
 import { events, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from '@/host'
-import { cargoApi, stored, type DictItem, type RegionTree, type dvOrderCargoVO } from '@/api'
+import { stored, type DictItem, type RegionTree, type dvOrderCargoVO } from '@/api'
+// by name, not through the module's namespace, which would bring every client function into the entry
+import { pageListNoToken } from '@/api/startClients'
 import { cachedDictionary } from '@/api/dictionaries'
 import { sameCode } from '@/api/cargo'
 import { pageOfBody, usePagedList } from '@/kit/pagedList'
@@ -20,7 +22,7 @@ export const UP_METHOD_EVENT = 'upMethod'
 /** the pull-down spinner stops this long after the pull */
 export const PULL_DOWN_MS = 1000
 
-type ListBody = Awaited<ReturnType<typeof cargoApi.pageListNoToken>>
+type ListBody = Awaited<ReturnType<typeof pageListNoToken>>
 
 export function useSupplyHall() {
   const page = usePage()
@@ -31,7 +33,7 @@ export function useSupplyHall() {
       listform.userLatitude = stored.get('latitude')
       listform.userLongitude = stored.get('longitude')
       // the record's fields in their order, after the page
-      return cargoApi.pageListNoToken({ pageNum, pageSize, ...listform })
+      return pageListNoToken({ pageNum, pageSize, ...listform })
     },
     read: pageOfBody,
     bind: 'none',
