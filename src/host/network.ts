@@ -42,6 +42,13 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** The promise's value, or 'timeout' when it takes longer than `ms`. */
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<'timeout'>((r) => (timer = setTimeout(() => r('timeout'), ms)))
+  return Promise.race([p, expired]).finally(() => clearTimeout(timer))
+}
+
 export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
   // Looked up at call time, so a fetch replaced after start-up (msw) is used.
   const doFetch: FetchLike = fetchImpl ?? ((input, init) => globalThis.fetch(input, init))
@@ -53,7 +60,6 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
     init: RequestInit,
     timeout: number,
     read: (res: Response) => Promise<T>,
-    sent?: Promise<Response>,
   ): Promise<NetResult<T>> {
     const controller = new AbortController()
     let timedOut = false
@@ -68,9 +74,7 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
       expire(new Error('timeout'))
     }, timeout)
     try {
-      // a reply that the page's HTML asked for already; should it have failed, the request goes out now
-      const ask = () => doFetch(url, { ...init, signal: controller.signal })
-      const res = await Promise.race([sent ? sent.catch(ask) : ask(), expired])
+      const res = await Promise.race([doFetch(url, { ...init, signal: controller.signal }), expired])
       const data = await Promise.race([read(res), expired])
       return { ok: true, statusCode: res.status, data, headers: headersOf(res) }
     } catch (e) {
@@ -94,16 +98,16 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
         }
       }
       const asJson = (options.responseType ?? 'json') === 'json'
-      return exchange<T>(
-        'request',
-        options.url,
-        { method, headers, body },
-        options.timeout ?? NETWORK_TIMEOUTS.request,
-        async (res) => {
-          const text = await res.text()
-          return (asJson ? parseJson(text) : text) as T
-        },
-        claimEarly(method, options.url, headers) ?? undefined,
+      const bodyOf = (text: string) => (asJson ? parseJson(text) : text) as T
+      const timeout = options.timeout ?? NETWORK_TIMEOUTS.request
+      const send = () => exchange<T>('request', options.url, { method, headers, body }, timeout, async (res) => bodyOf(await res.text()))
+      // a reply that the page's HTML asked for already: taken as it came
+      // (within this call's time-out); should it have failed, the request goes out now
+      const early = claimEarly(method, options.url, headers)
+      if (!early) return send()
+      return withTimeout(early, timeout).then(
+        (r): NetResult<T> => (r === 'timeout' ? failure('request', 'timeout', 'timeout') : { ok: true, statusCode: r.status, data: bodyOf(r.text), headers: r.headers }),
+        () => send(),
       )
     },
 

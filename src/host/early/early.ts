@@ -6,11 +6,18 @@
 // that failed and one that nobody claimed before the start was over are
 // never used: the app then asks itself.
 
-/** One early request and its reply on its way. */
+/** A reply read to its end: status, headers (lower-case names) and body text. */
+export interface EarlyReply {
+  status: number
+  headers: Record<string, string>
+  text: string
+}
+
+/** One early request and its reply on its way; a reply that did not come rejects. */
 export interface EarlyRequest {
   url: string
   headers: Record<string, string>
-  reply: Promise<Response>
+  reply: Promise<EarlyReply>
 }
 
 const KEY = '__drovikEarly'
@@ -32,9 +39,16 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return norm(a) === norm(b)
 }
 
-/** Sends a GET now and keeps its reply for the app. */
+/**
+ * Sends a GET now and keeps its reply for the app, read to its end, so that
+ * the app can take it without waiting for another task.
+ */
 export function sendEarly(url: string, headers: Record<string, string>): void {
-  const reply = fetch(url, { method: 'GET', headers })
+  const reply = fetch(url, { method: 'GET', headers }).then(async (res) => {
+    const h: Record<string, string> = {}
+    res.headers.forEach((value, key) => (h[key.toLowerCase()] = value))
+    return { status: res.status, headers: h, text: await res.text() }
+  })
   // a failure is the claimer's to handle (it asks itself); none is reported here
   reply.catch(() => {})
   table().push({ url, headers, reply })
@@ -44,7 +58,7 @@ export function sendEarly(url: string, headers: Record<string, string>): void {
  * The reply of an early GET of exactly this address and these headers, taken
  * out so that no one else gets it; null when there is none.
  */
-export function claimEarly(method: string, url: string, headers: Record<string, string>): Promise<Response> | null {
+export function claimEarly(method: string, url: string, headers: Record<string, string>): Promise<EarlyReply> | null {
   if (method !== 'GET') return null
   const list = table()
   const i = list.findIndex((e) => e.url === url && sameHeaders(e.headers, headers))
