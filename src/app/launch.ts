@@ -4,9 +4,9 @@
 import { storage } from '@/host/storage'
 import { runtime } from '@/host/runtime'
 import { navigation, preloadPages } from '@/host/navigation'
-import { tabBar as tabBarConfig, type RoutePath } from '@/config/routes'
+import { tabBar as tabBarConfig, type RoutePath, type TabItem } from '@/config/routes'
 import { dropEarly } from '@/host/early/early'
-import { hasNoRole } from '@/api/session'
+import { hasNoRole, isCarrierSide } from '@/api/session'
 import { audio } from '@/host/device/audio'
 import { getApp } from './app'
 import { initListenPolling } from './listen'
@@ -15,6 +15,21 @@ import { startTabFor } from './startTab'
 
 export { CARRIER_START_TAB, SHIPPER_START_TAB, startTabFor } from './startTab'
 export const ROLE_CHOICE_PAGE: RoutePath = 'pages/brisel/login/select-type'
+
+/**
+ * The tabs of the stored role's side (and 个人中心) but its start tab, whose
+ * code is fetched ahead: the side's 订单管理 first, then the others in the
+ * tab bar's order, 个人中心 last.
+ */
+export function tabsToPrefetch(role: unknown): RoutePath[] {
+  const side = isCarrierSide(role) ? 'carrier' : 'shipper'
+  const start = startTabFor(role)
+  const rank = (i: TabItem) => (i.side === 'both' ? 2 : i.icon === 'order' ? 0 : 1)
+  return tabBarConfig.items
+    .filter((i) => (i.side === side || i.side === 'both') && i.pagePath !== start)
+    .sort((a, b) => rank(a) - rank(b) || a.index - b.index)
+    .map((i) => i.pagePath)
+}
 
 export function launch(): Promise<void> {
   runtime.checkUpgrade()
@@ -37,10 +52,10 @@ export function launch(): Promise<void> {
   )
   // the start tab has asked for its first page: a reply of the page's HTML that it did not take goes unused
   void started.then(dropEarly)
-  // once the first tab is on the screen, the other tabs' code is fetched so
-  // that a tap on the tab bar answers at once; not before, so that the first
-  // paint does not wait for it
-  void started.then(() => runtime.afterPaint(() => preloadPages(tabBarConfig.items.map((i) => i.pagePath).filter((p) => p !== startTab))))
+  // once the first tab is on the screen, the code of the side's other tabs is
+  // fetched, the likeliest first, so that a tap on the tab bar answers at
+  // once; not before, so that the first paint does not wait for it
+  void started.then(() => runtime.afterPaint(() => preloadPages(tabsToPrefetch(role))))
 
   const roleChoice = hasNoRole(role) && hasLogin ? navigation.navigateTo(ROLE_CHOICE_PAGE).then(() => undefined) : Promise.resolve()
 

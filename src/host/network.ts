@@ -42,6 +42,24 @@ function parseJson(text: string): unknown {
   }
 }
 
+// The browser network's exchanges under way, for the work that waits until
+// nobody waits for a reply (the idle fetching of other pages' code).
+let underWay = 0
+const quietWaiters: (() => void)[] = []
+
+function counted<T>(p: Promise<T>): Promise<T> {
+  underWay++
+  return p.finally(() => {
+    underWay--
+    if (underWay === 0) for (const w of quietWaiters.splice(0)) w()
+  })
+}
+
+/** Settles when no request, upload or download of the browser network is under way. */
+export function networkQuiet(): Promise<void> {
+  return underWay === 0 ? Promise.resolve() : new Promise((r) => quietWaiters.push(r))
+}
+
 /** The promise's value, or 'timeout' when it takes longer than `ms`. */
 function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -104,11 +122,11 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
       // a reply that the page's HTML asked for already: taken as it came
       // (within this call's time-out); should it have failed, the request goes out now
       const early = claimEarly(method, options.url, headers)
-      if (!early) return send()
-      return withTimeout(early, timeout).then(
+      if (!early) return counted(send())
+      return counted(withTimeout(early, timeout).then(
         (r): NetResult<T> => (r === 'timeout' ? failure('request', 'timeout', 'timeout') : { ok: true, statusCode: r.status, data: bodyOf(r.text), headers: r.headers }),
         () => send(),
-      )
+      ))
     },
 
     async upload(options: UploadOptions) {
@@ -119,23 +137,23 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
       const fileName = file instanceof File ? file.name : `${options.name}${extensionOf(file.type)}`
       form.append(options.name, file, fileName)
       // No content-type of our own: fetch writes the multipart boundary.
-      return exchange(
+      return counted(exchange(
         'uploadFile',
         options.url,
         { method: 'POST', headers: { ...options.headers }, body: form },
         options.timeout ?? NETWORK_TIMEOUTS.upload,
         (res) => res.text(),
-      )
+      ))
     },
 
     download(options: DownloadOptions) {
-      return exchange(
+      return counted(exchange(
         'downloadFile',
         options.url,
         { method: 'GET', headers: { ...options.headers } },
         options.timeout ?? NETWORK_TIMEOUTS.download,
         async (res) => ({ tempFilePath: registerLocalFile(await res.blob()) }),
-      )
+      ))
     },
   }
 }

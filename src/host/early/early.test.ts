@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserNetwork } from '../network'
+import { createBrowserNetwork, networkQuiet } from '../network'
 import { dropEarly, sendEarly } from './early'
 
 const URL1 = '/drovik/api/dvOrderCargo/pageListNoToken?pageNum=1&pageSize=10'
@@ -93,5 +93,27 @@ describe('a request of the page HTML', () => {
     const later = counted()
     await createBrowserNetwork(later).request({ url: URL1, headers: AUTH })
     expect(later).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a quiet network', () => {
+  it('is reported once every exchange under way has ended, the HTML\'s early one included', async () => {
+    let answerEarly: (r: Response) => void = () => {}
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((r) => (answerEarly = r))))
+    sendEarly(URL1, AUTH)
+    let answer: (r: Response) => void = () => {}
+    const net = createBrowserNetwork(() => new Promise<Response>((r) => (answer = r)))
+    await expect(networkQuiet()).resolves.toBeUndefined()
+    const first = net.request({ url: URL1, headers: AUTH })
+    const second = net.request({ url: '/drovik/api/other' })
+    let quiet = false
+    void networkQuiet().then(() => (quiet = true))
+    answer(new Response('{}'))
+    await second
+    await Promise.resolve()
+    expect(quiet).toBe(false)
+    answerEarly(new Response('{"code":200}'))
+    await first
+    await vi.waitFor(() => expect(quiet).toBe(true))
   })
 })
