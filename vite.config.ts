@@ -9,7 +9,7 @@ import { precompress } from './build/precompress.ts'
 import { pureModules } from './build/pure-modules.ts'
 import { startScript } from './build/start-script.ts'
 import { appIcon } from './build/app-icon.ts'
-import { startTabChunk } from './build/start-tab-chunk.ts'
+import { TAB_PAGES, sharedTabsChunk, startTabChunk } from './build/start-tab-chunk.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -46,7 +46,21 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
-    rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'], priority: 2 }, { name: startTabChunk(), includeDependenciesRecursively: false }] } } },
+    rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          groups: [
+            // the entry's modules stay the entry, whole
+            { name: 'start', tags: ['$initial'], priority: 20 },
+            // 发货 one script and one style sheet; each other tab one, and what several of them share one more
+            { name: startTabChunk(TAB_PAGES[0]), priority: 12, includeDependenciesRecursively: false },
+            { name: sharedTabsChunk(TAB_PAGES.slice(1)), priority: 11, includeDependenciesRecursively: false },
+            ...TAB_PAGES.slice(1).map((page, i) => ({ name: startTabChunk(page), priority: 10 - i, includeDependenciesRecursively: false })),
+          ],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -1,11 +1,33 @@
-// 发货, the shipper's start tab, as one script and one style sheet beside
-// the entry, which the page's HTML asks for when the stored role is a
-// shipper's: every module that 发货 needs and the entry does not have goes
-// into its chunk (another chunk that needs one of them then loads that chunk
-// too). Left to the bundler, 发货 would need a dozen small shared chunks,
-// which over the browser's six connections come in waves.
+// Each tab page as one script and one style sheet (beside the runtime
+// helpers): every module that a tab needs and the entry does not have goes
+// into that tab's chunk, the tabs taken in TAB_PAGES' order (another chunk
+// that needs such a module then loads that tab's chunk too). Left to the
+// bundler, a tab would need a dozen small shared chunks, which over the
+// browser's six connections come in waves. 发货, the shipper's start tab,
+// comes first: the page's HTML asks for its chunk beside the entry when the
+// stored role is a shipper's.
 
 export const SHIPPER_START_TAB = 'src/pages/brisel/home/home.vue'
+
+/** The tab pages that are chunks of their own (the cargo hall comes with the entry), 发货 first. */
+export const TAB_PAGES = [
+  SHIPPER_START_TAB,
+  'src/pages/brisel/home/order-hz.vue',
+  'src/pages/brisel/home/order.vue',
+  'src/pages/brisel/home/index.vue',
+  'src/pages/brisel/home/address_book.vue',
+  'src/pages/brisel/home/mine.vue',
+] as const
+
+/** The chunk name of a tab page: tab-home, tab-order-hz, ... */
+export const tabChunkName = (page: string) => 'tab-' + page.replace(/^.*\//, '').replace(/\.vue$/, '')
+
+/**
+ * What every start loads beside the entry whatever the role: the hall's
+ * parts after its rows and the launch's later steps. A module that they need
+ * stays out of the tabs' chunks, so that no start loads a tab it does not show.
+ */
+const START_PARTS = ['src/components/hall-parts/index.ts', 'src/app/launchLater.ts']
 
 interface ModuleInfo {
   importers: readonly string[]
@@ -22,21 +44,38 @@ const isBarrel = (id: string) => BARRELS.some((re) => re.test(clean(id)))
 /** The kit's helpers' barrel, through which its widgets import their helpers: a helper that the tab's widgets need goes with them. */
 const isKitBarrel = (id: string) => /\/vant\/es\/utils\/index\.mjs$/.test(clean(id))
 
-/** The chunk of the start tab for the modules it reaches that the entry does not; null for the others. */
-export function startTabChunk(page = SHIPPER_START_TAB, name = 'start-home') {
-  const memo = new Map<string, 'entry' | 'tab' | 'other'>()
-  const tabMemo = new Map<string, boolean>()
-  /** Whether the start tab imports `id`, directly or through other modules. */
-  function tabReaches(id: string, graph: Graph, seen: Set<string>): boolean {
-    const known = tabMemo.get(id)
+/** Whether one of `pages` imports a module, directly or through other modules (the app's barrels passed over). */
+function importedBy(pages: readonly string[]) {
+  const memo = new Map<string, boolean>()
+  const reaches = (id: string, graph: Graph, seen: Set<string>): boolean => {
+    const known = memo.get(id)
     if (known !== undefined) return known
-    if (clean(id).endsWith('/' + page)) return true
+    if (pages.some((p) => clean(id).endsWith('/' + p))) return true
     seen.add(id)
-    const hit = (graph.getModuleInfo(id)?.importers ?? []).some((by) => !seen.has(by) && tabReaches(by, graph, seen))
+    const hit = (graph.getModuleInfo(id)?.importers ?? []).some((by) => !seen.has(by) && !isBarrel(by) && !isKitBarrel(by) && reaches(by, graph, seen))
     seen.delete(id)
-    if (hit || seen.size === 0) tabMemo.set(id, hit)
+    if (hit || seen.size === 0) memo.set(id, hit)
     return hit
   }
+  return (id: string, graph: Graph) => reaches(id, graph, new Set())
+}
+
+/**
+ * The chunk of what several of the other tabs need (the order lists, the
+ * kit's tabs and popups): one chunk beside each tab's own, rather than one
+ * tab loading another's.
+ */
+export function sharedTabsChunk(pages: readonly string[], name = 'tabs') {
+  const each = pages.map((p) => startTabChunk(p, p))
+  return (id: string, graph: Graph): string | null => (each.filter((f) => f(id, graph) !== null).length >= 2 ? name : null)
+}
+
+/** The chunk of a tab page for the modules it reaches that the entry and the start's parts do not; null for the others. */
+export function startTabChunk(page: string = SHIPPER_START_TAB, name = tabChunkName(page)) {
+  const memo = new Map<string, 'entry' | 'tab' | 'other'>()
+  const byTab = importedBy([page])
+  const byStart = importedBy(START_PARTS)
+  const tabReaches = (id: string, graph: Graph, _seen: Set<string>) => byTab(id, graph)
   /** Whether the entry reaches `id` through static imports, else whether the start tab does. */
   function reach(id: string, graph: Graph, seen: Set<string>): 'entry' | 'tab' | 'other' {
     const known = memo.get(id)
@@ -62,5 +101,5 @@ export function startTabChunk(page = SHIPPER_START_TAB, name = 'start-home') {
     if (seen.size === 0 || found === 'entry') memo.set(id, found)
     return found
   }
-  return (id: string, graph: Graph): string | null => (reach(id, graph, new Set()) === 'tab' ? name : null)
+  return (id: string, graph: Graph): string | null => (reach(id, graph, new Set()) === 'tab' && !byStart(id, graph) ? name : null)
 }

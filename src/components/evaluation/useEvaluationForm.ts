@@ -10,7 +10,8 @@
 // second upload. Once saved the form sends nothing more and goes back after
 // 1500 ms, reloading the page below.
 import { computed, ref, shallowRef } from 'vue'
-import { feedback, images, type ChosenImages } from '@/host'
+import { feedback, type ChosenImages } from '@/host'
+import { images } from '@/host/device/images'
 import { $api, $modal } from '@/app/helpers'
 import { cargoApi, myRequestApi } from '@/api'
 import type { dvOrderCargo, Id } from '@/api/records'

@@ -2,7 +2,8 @@
 // they start: keep the device position in storage, where the market lists
 // and the cargo detail read it, and fill the region tree and the dictionary
 // caches that the hall's filters and region selectors show.
-import { deviceLocation, type GeoPlace } from '@/host'
+import { type GeoPlace } from '@/host'
+import { deviceLocation } from '@/host/device/location'
 import { cargoApi, codeIs, regionTreeOf, renewDictionary, stored, type DictItem, type RegionTree } from '@/api'
 import { whenDone } from '@/api/request/settle'
 import { networkInstance } from '@/host/network'

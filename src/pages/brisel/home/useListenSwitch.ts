@@ -2,7 +2,8 @@
 // (switched on at the first start), a change with its spoken prompt on the
 // page's own player, and the flag raised by the other page's switch.
 import { ref } from 'vue'
-import { audio, events, onLoad, onUnload, type AudioPlayer } from '@/host'
+import { events, onLoad, onUnload, type AudioPlayer } from '@/host'
+import { audio } from '@/host/device/audio'
 import { codeIs } from '@/api'
 // by name, not through the module's namespace, which would bring every client function into the entry
 import { getTts } from '@/api/startClients'

@@ -4,7 +4,9 @@
 // freight and deposit and hands the record to step 2. The pickers answer
 // through app-wide events, heard from load to unload.
 import { computed, reactive, ref, shallowRef, toRaw, useTemplateRef, watch } from 'vue'
-import { deviceLocation, events, feedback, mapView, navigation, onUnload, type LatLng } from '@/host'
+import { events, feedback, navigation, onUnload, type LatLng } from '@/host'
+import { deviceLocation } from '@/host/device/location'
+import { mapView } from '@/host/device/mapView'
 import type { PlaceText } from '@/host/device/mapView'
 import { overlays } from '@/host/navigation/overlays'
 import { $api, $modal } from '@/app/helpers'

@@ -4,7 +4,8 @@
 // or an edited cargo is sent again. An edit starts from the cargo's stored
 // values, which step 1 hands on in the record.
 import { computed, reactive, ref, toRaw, useTemplateRef } from 'vue'
-import { feedback, images, navigation } from '@/host'
+import { feedback, navigation } from '@/host'
+import { images } from '@/host/device/images'
 import { $api, $modal } from '@/app/helpers'
 import { cargoApi, stored } from '@/api'
 import { DEFAULT_PRICE_UNIT, DepositKind, PRICE_UNITS, editUpdate, sameCode, type CargoPosting } from '@/api/cargo'
