@@ -55,6 +55,12 @@ export function useSupplyHall() {
     list.reload()
   }
 
+  /** up, with the rows kept on the screen until page 1 has come. */
+  function renew(): void {
+    applyChips?.()
+    list.renew()
+  }
+
   // ---- the region tree and the preload, whose code loads when first needed
   const start = (run: (m: typeof import('./hallStart'), hall: HallCore) => Promise<void>) => void import('./hallStart').then((m) => run(m, core))
 
@@ -90,6 +96,7 @@ export function useSupplyHall() {
     tree,
     filterShown,
     up,
+    renew,
     takeChips: (apply) => (applyChips = apply),
     requestTree: () => start((m, hall) => m.requestHallTree(hall)),
   }
