@@ -10,8 +10,9 @@
 //           visible, the splash (#splash) is gone and a row of its list is in
 //           the document (taken in the page by a MutationObserver installed
 //           before any app code runs, at the animation frame that follows),
-//   tap     once the rows are shown, a tap on another tab: the time from the
-//           touch reaching the page until that tab's page layer is visible.
+//   tap     a tap on another tab, --think-ms (default 1000) after the rows are
+//           shown, as a person looks at the rows before tapping: the time from
+//           the touch reaching the page until that tab's page layer is visible.
 // The persons: a visitor (nobody signed in: the cargo hall, whose request
 // to certify is closed as a person would close it before the tap), the seed
 // carrier (the cargo hall, with a position of 长沙 granted) and the seed
@@ -30,6 +31,7 @@
 //   npm run bench:startup
 //   npm run bench:startup -- --runs 9 --network slow4g --who carrier,shipper
 //   npm run bench:startup -- --cpu 1 --ratio 1.3 --dist /tmp/other-build
+//   npm run bench:startup -- --think-ms 0          tap as soon as the rows show
 // Chromium is CHROMIUM_PATH, else the chromium on PATH, else /usr/bin/chromium.
 
 import { parseArgs } from 'node:util'
@@ -75,6 +77,7 @@ interface Options {
   networks: NetworkName[]
   who: Person[]
   ratio: number
+  thinkMs: number
   timeoutMs: number
   dist: string
 }
@@ -87,6 +90,7 @@ function options(): Options {
       network: { type: 'string', default: 'slow4g,fast4g' },
       who: { type: 'string', default: 'visitor,carrier,shipper' },
       ratio: { type: 'string', default: '1.3' },
+      'think-ms': { type: 'string', default: '1000' },
       'timeout-ms': { type: 'string', default: '60000' },
       dist: { type: 'string', default: 'dist' },
       help: { type: 'boolean', short: 'h', default: false },
@@ -94,7 +98,7 @@ function options(): Options {
     strict: true,
   })
   if (values.help) {
-    console.log('usage: tsx bench/startup.ts [--runs 7] [--cpu 4] [--network slow4g,fast4g] [--who visitor,carrier,shipper] [--ratio 1.3] [--timeout-ms 60000] [--dist dist]')
+    console.log('usage: tsx bench/startup.ts [--runs 7] [--cpu 4] [--network slow4g,fast4g] [--who visitor,carrier,shipper] [--ratio 1.3] [--think-ms 1000] [--timeout-ms 60000] [--dist dist]')
     process.exit(0)
   }
   const networks = values.network.split(',').map((n) => {
@@ -112,6 +116,7 @@ function options(): Options {
     networks,
     who,
     ratio: positive('ratio', values.ratio),
+    thinkMs: Number(values['think-ms']) >= 0 ? Number(values['think-ms']) : positive('think-ms', values['think-ms']),
     timeoutMs: positive('timeout-ms', values['timeout-ms']),
     dist: values.dist,
   }
@@ -247,6 +252,8 @@ async function oneRun(browser: Browser, url: string, sel: typeof EMPTY, person: 
     } catch (e) {
       throw new Error(`the first tab's rows did not show${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}: ${e instanceof Error ? e.message : e}`)
     }
+    // a person looks at the rows before tapping
+    const thought = page.waitForTimeout(opts.thinkMs)
     if (p?.closesRealName) {
       // the request to certify lies over the tab bar: a person closes it first
       await waitForMark('realName', opts.timeoutMs)
@@ -255,6 +262,7 @@ async function oneRun(browser: Browser, url: string, sel: typeof EMPTY, person: 
       await page.touchscreen.tap(close.x, close.y)
       await page.waitForFunction(() => !document.querySelector('.real-name') || getComputedStyle(document.querySelector('.real-name')!).display === 'none', undefined, { timeout: opts.timeoutMs })
     }
+    await thought
     const target = `.tab-bar__item[data-tab="${sel.tab}"]`
     const box = await middleOf(page, target)
     if (!box) throw new Error(`no ${target} on the first tab`)
@@ -292,7 +300,7 @@ async function main(): Promise<number> {
     const logins = new Map<string, SignedIn>()
     for (const p of opts.who) if (p.phone) logins.set(p.name, await signIn(url, p.phone))
     browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
-    console.log(`Start-up beside an empty Vue page: ${opts.runs} runs each, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, Chromium ${browser.version()}`)
+    console.log(`Start-up beside an empty Vue page: ${opts.runs} runs each, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, tap ${opts.thinkMs} ms after the rows, Chromium ${browser.version()}`)
 
     const over: string[] = []
     const trees: string[][] = []
