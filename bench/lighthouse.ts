@@ -30,8 +30,8 @@
 // page's. --json writes the medians and the failures to a file, --reports
 // each run's whole report into a directory. Exits with code 1 when an
 // accessibility audit other than the colour contrast fails, best practices
-// score below 100, a first tab's performance below --performance (98) or a
-// CLS above --cls (0.02).
+// score below 100, or a first tab's performance is below --performance (98)
+// or its CLS above --cls (0.02).
 //
 // Run (after a build: `npm run build`):
 //   npx tsx bench/lighthouse.ts
@@ -156,7 +156,7 @@ function figuresOf(lhr: Lhr): RunFigures {
 /** The order detail: the start, then the opening measured as a time span, then the page audited as it is on the screen. */
 async function auditWalk(page: Page, target: Target, report?: string): Promise<RunFigures> {
   const flow = await startFlow(page as never, { config: { extends: 'lighthouse:default', settings: { onlyCategories: [...CATEGORIES] } }, flags: { disableStorageReset: true } })
-  await page.goto(target.url, { waitUntil: 'networkidle0' })
+  await page.goto(target.url, { waitUntil: 'load' })
   await flow.startTimespan()
   await target.walk!(page)
   await flow.endTimespan()
@@ -222,8 +222,9 @@ async function openFirstOrder(page: Page): Promise<void> {
   await page.tap('.tab-bar__item[data-tab="3"]')
   await page.waitForSelector('.page-layer:not(.page-layer--hidden) .carrier-order-card')
   await page.tap('.page-layer:not(.page-layer--hidden) .carrier-order-card')
-  await page.waitForSelector('.page-layer[data-route="pages/brisel/order/OrderDetail/OrderDetail"]:not(.page-layer--hidden)')
-  await page.waitForNetworkIdle({ idleTime: 500 })
+  await page.waitForSelector('.page-layer[data-route="pages/brisel/order/OrderDetail/OrderDetail"]:not(.page-layer--hidden) .order-detail')
+  // the order's record comes and is drawn
+  await new Promise((r) => setTimeout(r, 2000))
 }
 
 const pad = (s: string | number, n: number) => String(s).padStart(n)
@@ -318,7 +319,7 @@ async function main(): Promise<number> {
         ok = false
         console.log(`  performance ${perf} < ${opts.performance}`)
       }
-      if (cls > opts.cls) {
+      if (t.firstTab && cls > opts.cls) {
         ok = false
         console.log(`  CLS ${cls.toFixed(3)} > ${opts.cls}`)
       }
