@@ -46,7 +46,8 @@ async function buildScript(mode: string): Promise<string> {
     mode,
     logLevel: 'warn',
     resolve: { alias: { '@': ROOT + 'src' } },
-    plugins: [pureModules() as Plugin],
+    // only the functions that the script calls are kept: the modules it reaches declare, and do nothing else, when loaded
+    plugins: [pureModules() as Plugin, { name: 'drovik-start-script-pure', transform: (code: string, id: string) => (id.includes('/src/') && !id.endsWith('/src/app/startScript.ts') ? { code, moduleSideEffects: false, map: null } : null) } as Plugin],
     build: {
       write: false,
       target: 'es2020',
