@@ -9,7 +9,7 @@ import { precompress } from './build/precompress.ts'
 import { pureModules } from './build/pure-modules.ts'
 import { startScript } from './build/start-script.ts'
 import { appIcon } from './build/app-icon.ts'
-import { TAB_PAGES, sharedTabsChunk, startTabChunk } from './build/start-tab-chunk.ts'
+import { TAB_PAGES, sharedTabsChunk, startChunk, startTabChunk } from './build/start-tab-chunk.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -53,10 +53,11 @@ export default defineConfig({
           groups: [
             // the entry's modules stay the entry, whole
             { name: 'start', tags: ['$initial'], priority: 20 },
-            // 发货 one script and one style sheet; each other tab one, and what several of them share one more
-            { name: startTabChunk(TAB_PAGES[0]), priority: 12, includeDependenciesRecursively: false },
-            { name: sharedTabsChunk(TAB_PAGES.slice(1)), priority: 11, includeDependenciesRecursively: false },
-            ...TAB_PAGES.slice(1).map((page, i) => ({ name: startTabChunk(page), priority: 10 - i, includeDependenciesRecursively: false })),
+            // the two start tabs with what they need: one script and one style sheet beside the entry
+            { name: startChunk(), priority: 12, includeDependenciesRecursively: false },
+            // each other tab one script and one style sheet, and what several of them share one more
+            { name: sharedTabsChunk(TAB_PAGES), priority: 11, includeDependenciesRecursively: false },
+            ...TAB_PAGES.map((page, i) => ({ name: startTabChunk(page), priority: 10 - i, includeDependenciesRecursively: false })),
           ],
         },
       },

@@ -11,8 +11,8 @@ import { pureModules } from './pure-modules.ts'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const GLOBAL = '__drovikStart'
 
-/** The start tabs that are chunks of their own, by the page file. */
-const LAZY_START_TABS = { home: 'src/pages/brisel/home/home.vue' } as const
+/** The start tabs, in the start's chunk, by the page file. */
+const LAZY_START_TABS = { hall: 'src/pages/brisel/home/supply_hall.vue', home: 'src/pages/brisel/home/home.vue' } as const
 
 type Files = { js: string[]; css: string[] }
 

@@ -1,17 +1,19 @@
-// Each tab page as one script and one style sheet (beside the runtime
-// helpers): every module that a tab needs and the entry does not have goes
-// into that tab's chunk, the tabs taken in TAB_PAGES' order (another chunk
-// that needs such a module then loads that tab's chunk too). Left to the
-// bundler, a tab would need a dozen small shared chunks, which over the
-// browser's six connections come in waves. 发货, the shipper's start tab,
-// comes first: the page's HTML asks for its chunk beside the entry when the
-// stored role is a shipper's.
+// How the tab pages are cut into files, so that opening one loads a few
+// files in one go, not a dozen small shared chunks in waves over the
+// browser's six connections:
+// - the two start tabs (the cargo hall, 发货) and everything they need that
+//   the entry does not have: one script and one style sheet of the start,
+//   which the page's HTML asks for beside the entry;
+// - each other tab page: one script and one style sheet of its own, and one
+//   more for what several of them share (another chunk that needs such a
+//   module loads that chunk too).
 
 export const SHIPPER_START_TAB = 'src/pages/brisel/home/home.vue'
+export const CARRIER_START_TAB = 'src/pages/brisel/home/supply_hall.vue'
+export const START_TABS = [CARRIER_START_TAB, SHIPPER_START_TAB] as const
 
-/** The tab pages that are chunks of their own (the cargo hall comes with the entry), 发货 first. */
+/** The other tab pages, each a chunk of its own. */
 export const TAB_PAGES = [
-  SHIPPER_START_TAB,
   'src/pages/brisel/home/order-hz.vue',
   'src/pages/brisel/home/order.vue',
   'src/pages/brisel/home/index.vue',
@@ -44,20 +46,38 @@ const isBarrel = (id: string) => BARRELS.some((re) => re.test(clean(id)))
 /** The kit's helpers' barrel, through which its widgets import their helpers: a helper that the tab's widgets need goes with them. */
 const isKitBarrel = (id: string) => /\/vant\/es\/utils\/index\.mjs$/.test(clean(id))
 
-/** Whether one of `pages` imports a module, directly or through other modules (the app's barrels passed over). */
-function importedBy(pages: readonly string[]) {
+/**
+ * Whether one of `pages` imports a module, directly or through other modules
+ * (the app's barrels passed over; the kit's helpers' barrel too, unless
+ * `throughKitBarrel`: then a helper counts as imported by whoever imports the barrel).
+ */
+function importedBy(pages: readonly string[], throughKitBarrel = false) {
   const memo = new Map<string, boolean>()
   const reaches = (id: string, graph: Graph, seen: Set<string>): boolean => {
     const known = memo.get(id)
     if (known !== undefined) return known
     if (pages.some((p) => clean(id).endsWith('/' + p))) return true
     seen.add(id)
-    const hit = (graph.getModuleInfo(id)?.importers ?? []).some((by) => !seen.has(by) && !isBarrel(by) && !isKitBarrel(by) && reaches(by, graph, seen))
+    const hit = (graph.getModuleInfo(id)?.importers ?? []).some((by) => !seen.has(by) && !isBarrel(by) && (throughKitBarrel || !isKitBarrel(by)) && reaches(by, graph, seen))
     seen.delete(id)
     if (hit || seen.size === 0) memo.set(id, hit)
     return hit
   }
   return (id: string, graph: Graph) => reaches(id, graph, new Set())
+}
+
+/**
+ * The chunk of the start: the start tabs and what they need that the entry
+ * does not have, one chunk that every start loads beside the entry. Modules
+ * that other chunks need too stay in it: it is loaded at every start anyway.
+ */
+export function startChunk(name = 'start') {
+  const byStartTabs = importedBy(START_TABS, true)
+  return (id: string, graph: Graph): string | null => {
+    const info = graph.getModuleInfo(id)
+    if (!info || info.isEntry) return null
+    return byStartTabs(id, graph) ? name : null
+  }
 }
 
 /**
