@@ -279,7 +279,11 @@ async function oneRun(browser: Browser, url: string, sel: typeof EMPTY, person: 
   }
 }
 
-const fmt = (xs: number[]) => `${median(xs).toFixed(0).padStart(6)} (${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)})`.padEnd(20)
+/** median (min-max) of the runs that have the figure (a page may report no first contentful paint) */
+const fmt = (all: number[]) => {
+  const xs = all.filter((x) => Number.isFinite(x))
+  return (xs.length ? `${median(xs).toFixed(0).padStart(6)} (${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)})` : '     -').padEnd(20)
+}
 
 async function main(): Promise<number> {
   const opts = options()
