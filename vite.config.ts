@@ -9,7 +9,7 @@ import { precompress } from './build/precompress.ts'
 import { pureModules } from './build/pure-modules.ts'
 import { startScript } from './build/start-script.ts'
 import { appIcon } from './build/app-icon.ts'
-import { TAB_PAGES, sharedTabsChunk, startChunk, startTabChunk } from './build/start-tab-chunk.ts'
+import { TAB_PAGES, sharedTabsChunk, startChunk, tabChunk } from './build/chunk-groups.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -57,7 +57,7 @@ export default defineConfig({
             { name: startChunk(), priority: 12, includeDependenciesRecursively: false },
             // each other tab one script and one style sheet, and what several of them share one more
             { name: sharedTabsChunk(TAB_PAGES), priority: 11, includeDependenciesRecursively: false },
-            ...TAB_PAGES.map((page, i) => ({ name: startTabChunk(page), priority: 10 - i, includeDependenciesRecursively: false })),
+            ...TAB_PAGES.map((page, i) => ({ name: tabChunk(page), priority: 10 - i, includeDependenciesRecursively: false })),
           ],
         },
       },

@@ -86,17 +86,16 @@ export function startChunk(name = 'start') {
  * tab loading another's.
  */
 export function sharedTabsChunk(pages: readonly string[], name = 'tabs') {
-  const each = pages.map((p) => startTabChunk(p, p))
+  const each = pages.map((p) => tabChunk(p, p))
   return (id: string, graph: Graph): string | null => (each.filter((f) => f(id, graph) !== null).length >= 2 ? name : null)
 }
 
 /** The chunk of a tab page for the modules it reaches that the entry and the start's parts do not; null for the others. */
-export function startTabChunk(page: string = SHIPPER_START_TAB, name = tabChunkName(page)) {
+export function tabChunk(page: string, name = tabChunkName(page)) {
   const memo = new Map<string, 'entry' | 'tab' | 'other'>()
   const byTab = importedBy([page])
   const byStart = importedBy(START_PARTS)
-  const tabReaches = (id: string, graph: Graph, _seen: Set<string>) => byTab(id, graph)
-  /** Whether the entry reaches `id` through static imports, else whether the start tab does. */
+  /** Whether the entry reaches `id` through static imports, else whether the tab does. */
   function reach(id: string, graph: Graph, seen: Set<string>): 'entry' | 'tab' | 'other' {
     const known = memo.get(id)
     if (known) return known
@@ -108,9 +107,9 @@ export function startTabChunk(page: string = SHIPPER_START_TAB, name = tabChunkN
       // the app's barrels bring in only the names used: a module that is reached only through one is split as usual
       if (seen.has(by) || isBarrel(by)) continue
       // through the kit's barrel the entry reaches only what it uses: what it
-      // really needs is taken for the entry first (the group of the start's
-      // modules comes before this one)
-      const r = isKitBarrel(by) ? (tabReaches(by, graph, new Set()) ? 'tab' : 'other') : reach(by, graph, seen)
+      // really needs is taken for the entry first (the entry's group comes
+      // before the tabs' in the bundler's settings)
+      const r = isKitBarrel(by) ? (byTab(by, graph) ? 'tab' : 'other') : reach(by, graph, seen)
       if (r === 'entry') {
         found = 'entry'
         break
