@@ -6,6 +6,7 @@ import { runtime } from '@/host/runtime'
 import { navigation, preloadPages } from '@/host/navigation'
 import { tabBar as tabBarConfig, type RoutePath, type TabItem } from '@/config/routes'
 import { dropEarly } from '@/host/early/early'
+import { withToastView } from '@/host/feedback'
 import { hasNoRole, isCarrierSide } from '@/api/session'
 import { audio } from '@/host/device/audio'
 import { getApp } from './app'
@@ -55,7 +56,13 @@ export function launch(): Promise<void> {
   // once the first tab is on the screen, the code of the side's other tabs is
   // fetched, the likeliest first, so that a tap on the tab bar answers at
   // once; not before, so that the first paint does not wait for it
-  void started.then(() => runtime.afterPaint(() => preloadPages(tabsToPrefetch(role))))
+  // (and the toast's code, so that a toast shows at once, also when the network has gone)
+  void started.then(() =>
+    runtime.afterPaint(() => {
+      withToastView(() => {})
+      preloadPages(tabsToPrefetch(role))
+    }),
+  )
 
   const roleChoice = hasNoRole(role) && hasLogin ? navigation.navigateTo(ROLE_CHOICE_PAGE).then(() => undefined) : Promise.resolve()
 
