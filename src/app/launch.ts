@@ -56,15 +56,16 @@ export function launch(): Promise<void> {
   // once the first tab is on the screen, the code of the side's other tabs is
   // fetched, the likeliest first, so that a tap on the tab bar answers at
   // once; not before, so that the first paint does not wait for it
-  // (and the toast's code, so that a toast shows at once, also when the
-  // network has gone, and the certification gate that a tap on a row or a
-  // posting entry passes)
+  // (and after them the toast's code, so that a toast shows at once, also
+  // when the network has gone, and the certification gate that a tap on a
+  // row or a posting entry passes)
   void started.then(() =>
-    runtime.afterPaint(() => {
-      withToastView(() => {})
-      import('./checkCertified').catch(() => {})
-      preloadPages(tabsToPrefetch(role))
-    }),
+    runtime.afterPaint(() =>
+      preloadPages(tabsToPrefetch(role), () => {
+        withToastView(() => {})
+        import('./checkCertified').catch(() => {})
+      }),
+    ),
   )
 
   const roleChoice = hasNoRole(role) && hasLogin ? navigation.navigateTo(ROLE_CHOICE_PAGE).then(() => undefined) : Promise.resolve()

@@ -58,13 +58,13 @@ function whenIdle(fn: () => void): void {
  * Fetches the code of pages that are likely to open soon, in the order
  * given, one page at a time while the app is idle and no reply is awaited,
  * so that the screen just shown stays smooth and the requests that the
- * person waits for go first.
+ * person waits for go first; `then` runs once they are all fetched.
  */
-export function preloadPages(urls: string[]): void {
+export function preloadPages(urls: string[], then?: () => void): void {
   const queue = [...urls]
   const next = () => {
     const url = queue.shift()
-    if (url === undefined) return
+    if (url === undefined) return then?.()
     void currentNavigator()
       .preload(url)
       .then(() => whenIdle(step))
