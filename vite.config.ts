@@ -7,6 +7,10 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { layoutUnits } from './build/layout-units.ts'
 import { designTokens } from './build/design-tokens.ts'
 import { precompress } from './build/precompress.ts'
+import { pureModules } from './build/pure-modules.ts'
+import { startScript } from './build/start-script.ts'
+import { appIcon } from './build/app-icon.ts'
+import { TAB_PAGES, sharedTabsChunk, startChunk, tabChunk } from './build/chunk-groups.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -25,18 +29,43 @@ const vantPerComponent: ComponentResolver = {
 
 export default defineConfig({
   plugins: [
+    // the app's own SVG icons in place of the kit's icon font
+    appIcon() as Plugin,
     vue(),
     Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
     layoutUnits() as Plugin,
     // the design tokens as CSS variables in the page's head
     designTokens() as Plugin,
+    pureModules() as Plugin,
+    // the start tab's first list request and files, asked for by the HTML itself
+    startScript(),
     // brotli and gzip copies of the built text files, which the stand-in serves
     precompress() as Plugin,
   ],
   // the app uses the composition API only; tests keep Vue whole
   define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          groups: [
+            // the entry's modules stay the entry, whole
+            { name: 'start', tags: ['$initial'], priority: 20 },
+            // the two start tabs with what they need: one script and one style sheet beside the entry
+            { name: startChunk(), priority: 12, includeDependenciesRecursively: false },
+            // each other tab one script and one style sheet, and what several of them share one more
+            { name: sharedTabsChunk(TAB_PAGES), priority: 11, includeDependenciesRecursively: false },
+            ...TAB_PAGES.map((page, i) => ({ name: tabChunk(page), priority: 10 - i, includeDependenciesRecursively: false })),
+          ],
+        },
+      },
+    },
+  },
   server: {
     host: '127.0.0.1',
     // in development the stand-in server (npm run serve) answers the platform's paths

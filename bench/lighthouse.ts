@@ -1,46 +1,58 @@
 // Lighthouse benchmark: the mobile audit (Lighthouse 12.2.3, its default
 // mobile profile: a phone screen, simulated slow 4G and a 4x slower CPU) of
-// the first tab and of the sign-in page, and of an empty Vue page built with
-// the same Vite setup (bench/empty) for the largest paint to compare with.
+// the first tab of each kind of person, of the sign-in page and of an order
+// detail, and of an empty Vue page built with the same Vite setup
+// (bench/empty) for the largest paint to compare with.
 //
-// Each page is audited --runs times (fresh storage and an empty cache each
-// time) against the stand-in server that `npm start` runs, on a free port:
-//   first tab     the app's address with nobody signed in: the cargo hall;
-//   sign-in page  the app's address with the stored login of a shipper whose
-//                 token has run out: the launch's token renewal answers "-1"
-//                 and the app relaunches on the SMS login page. The login is
-//                 written into the page's storage before the audit, so this
-//                 audit alone keeps storage (its cache is still emptied);
+// Each page is audited --runs times (an empty cache each time) against the
+// stand-in server that `npm start` runs, on a free port:
+//   visitor's first tab  the app's address with nobody signed in (fresh
+//                 storage): the cargo hall;
+//   carrier's first tab, shipper's first tab  the app's address with the
+//                 stored login of the seed carrier (the hall) or the seed
+//                 shipper (发货);
+//   sign-in page  the app's address with a stored login whose token the
+//                 stand-in does not know: the app ends the login and
+//                 relaunches on the SMS login page;
+//   order detail  the seed carrier's first order, opened from its 订单管理
+//                 tab as a person would: Lighthouse measures the opening
+//                 (a time span: its layout shifts, no performance score) and
+//                 audits the page then on the screen (a snapshot:
+//                 accessibility and best practices);
 //   empty page    bench/empty, built into a temporary directory and served
 //                 by a second stand-in server.
-// It prints the medians of the category scores and of the paint and blocking
-// figures, the entry script's bytes on the wire, every accessibility and
-// best-practices audit that fails in any run, and the first tab's largest
-// paint as a multiple of the empty page's. --json writes the medians and the
-// failures to a file, --reports each run's whole report into a directory. Exits with code 1 when an accessibility audit other
-// than the colour contrast fails, or best practices scores below 100.
+// A stored login is written into the page's storage before the audit, so
+// those audits keep storage (their cache is still emptied).
+// It prints the medians of the category scores, of the paint and blocking
+// figures and of the layout shifts (CLS), the entry script's bytes on the
+// wire, every accessibility and best-practices audit that fails in any run,
+// and the visitor's first tab's largest paint as a multiple of the empty
+// page's. --json writes the medians and the failures to a file, --reports
+// each run's whole report into a directory. Exits with code 1 when an
+// accessibility audit other than the colour contrast fails, best practices
+// score below 100, or a first tab's performance is below --performance (98)
+// or its CLS above --cls (0.02).
 //
 // Run (after a build: `npm run build`):
 //   npx tsx bench/lighthouse.ts
 //   npx tsx bench/lighthouse.ts --runs 5 --json lighthouse.json
 //   npx tsx bench/lighthouse.ts --dist /tmp/other-build       audit another build
+//   npx tsx bench/lighthouse.ts --only visitor,carrier         some targets only
 // Chromium is CHROME_PATH, else the chromium on PATH, else /usr/bin/chromium.
 
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
-import lighthouse from 'lighthouse'
+import lighthouse, { startFlow } from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { signIn } from './lib/phone'
-import { EmptyPageServer, StandIn, chromiumPath, median, onInterrupt, sleep } from './lib/standin'
+import { EmptyPageServer, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
 
 /** The audit that the specified tab colours (#ADB7BB on white) fail by design. */
 const ALLOWED_TO_FAIL = new Set(['color-contrast'])
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const
-const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'] as const
-/** The stand-in's token lifetime here, so that a stored login has run out when its audit starts. */
-const TOKEN_TTL_SECONDS = 1
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'] as const
 
 interface Options {
   runs: number
@@ -49,6 +61,9 @@ interface Options {
   reports?: string
   /** the built app to serve */
   dist: string
+  only?: string[]
+  performance: number
+  cls: number
 }
 
 function options(): Options {
@@ -58,17 +73,20 @@ function options(): Options {
       json: { type: 'string' },
       reports: { type: 'string' },
       dist: { type: 'string', default: 'dist' },
+      only: { type: 'string' },
+      performance: { type: 'string', default: '98' },
+      cls: { type: 'string', default: '0.02' },
       help: { type: 'boolean', short: 'h', default: false },
     },
     strict: true,
   })
   if (values.help) {
-    console.log('usage: tsx bench/lighthouse.ts [--runs 3] [--json out.json] [--reports dir] [--dist dist]')
+    console.log('usage: tsx bench/lighthouse.ts [--runs 3] [--json out.json] [--reports dir] [--dist dist] [--only visitor,carrier,shipper,sign-in,order,empty] [--performance 98] [--cls 0.02]')
     process.exit(0)
   }
   const runs = Number(values.runs)
   if (!Number.isInteger(runs) || runs <= 0) throw new Error(`--runs must be a positive whole number, got "${values.runs}"`)
-  return { runs, json: values.json, reports: values.reports, dist: values.dist }
+  return { runs, json: values.json, reports: values.reports, dist: values.dist, only: values.only?.split(','), performance: Number(values.performance), cls: Number(values.cls) }
 }
 
 // The part of Lighthouse's result that is read here.
@@ -87,12 +105,18 @@ interface Lhr {
 }
 
 interface Target {
+  /** the name that --only takes */
+  key: string
   label: string
   url: string
   /** writes what the page must find in its storage; the audit then keeps storage */
   prepare?: (page: Page) => Promise<void>
+  /** after the start, the steps to the audited page: a time span and a snapshot in place of a navigation */
+  walk?: (page: Page) => Promise<void>
   /** the app's pages are checked against the audit's goals; the empty page is only measured */
   checked: boolean
+  /** a first tab: its performance score and CLS are checked too */
+  firstTab?: boolean
 }
 
 interface RunFigures {
@@ -105,7 +129,7 @@ interface RunFigures {
 
 function figuresOf(lhr: Lhr): RunFigures {
   const scores: Record<string, number> = {}
-  for (const c of CATEGORIES) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100)
+  for (const c of CATEGORIES) scores[c] = lhr.categories[c] && lhr.categories[c].score !== null ? Math.round(lhr.categories[c].score! * 100) : NaN
   const metrics: Record<string, number> = {}
   for (const m of METRICS) metrics[m] = lhr.audits[m]?.numericValue ?? NaN
   // the entry script: the one module script that index.html names
@@ -129,6 +153,21 @@ function figuresOf(lhr: Lhr): RunFigures {
   }
 }
 
+/** The order detail: the start, then the opening measured as a time span, then the page audited as it is on the screen. */
+async function auditWalk(page: Page, target: Target, report?: string): Promise<RunFigures> {
+  const flow = await startFlow(page as never, { config: { extends: 'lighthouse:default', settings: { onlyCategories: [...CATEGORIES] } }, flags: { disableStorageReset: true } })
+  await page.goto(target.url, { waitUntil: 'load' })
+  await flow.startTimespan()
+  await target.walk!(page)
+  await flow.endTimespan()
+  await flow.snapshot()
+  const steps = (await flow.createFlowResult()).steps
+  if (report) writeFileSync(report, JSON.stringify(steps.map((st) => st.lhr)))
+  const span = figuresOf(steps[0].lhr as unknown as Lhr)
+  const shot = figuresOf(steps[1].lhr as unknown as Lhr)
+  return { ...shot, metrics: { ...shot.metrics, 'cumulative-layout-shift': span.metrics['cumulative-layout-shift'] }, scores: { ...shot.scores, performance: NaN } }
+}
+
 async function audit(browser: Browser, port: number, target: Target, report?: string): Promise<RunFigures> {
   const page = await browser.newPage()
   try {
@@ -138,6 +177,7 @@ async function audit(browser: Browser, port: number, target: Target, report?: st
       await cdp.send('Network.clearBrowserCache')
       await cdp.detach()
     }
+    if (target.walk) return await auditWalk(page, target, report)
     const result = await lighthouse(
       target.url,
       { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES], disableStorageReset: Boolean(target.prepare) },
@@ -154,19 +194,37 @@ async function audit(browser: Browser, port: number, target: Target, report?: st
   }
 }
 
-/** A shipper's stored login whose token has run out by the time the app starts. */
-function expiredShipperLogin(base: string): (page: Page) => Promise<void> {
+/** Writes a stored login into the page's storage, from a page of the same origin that is not the app, so that the app does not start yet. */
+async function storeLogin(page: Page, base: string, state: Record<string, unknown>): Promise<void> {
+  await page.goto(new URL('/__bench/storage', base).href)
+  await page.evaluate((entries: Record<string, unknown>) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
+  }, state)
+}
+
+/** The stored login of a seed member, signed in anew for each audit. */
+function seedLogin(base: string, phone: string): (page: Page) => Promise<void> {
   return async (page) => {
-    const me = await signIn(base, '13800000001')
-    // a page of the same origin that is not the app, so that the app does not start yet
-    await page.goto(new URL('/__bench/storage', base).href)
-    const state = { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false }
-    await page.evaluate((entries: Record<string, unknown>) => {
-      localStorage.clear()
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('drovik:' + k, JSON.stringify(v))
-    }, state)
-    await sleep(TOKEN_TTL_SECONDS * 1000 + 200)
+    const me = await signIn(base, phone)
+    await storeLogin(page, base, { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false, listenOn: false })
   }
+}
+
+/** A shipper's stored login with a token that the stand-in does not know: the app ends it at start. */
+function unknownTokenLogin(base: string): (page: Page) => Promise<void> {
+  return (page) => storeLogin(page, base, { token: 'not-a-token-of-the-stand-in', hasLogin: true, userid: 7, juese: '1', rzzt: '4', isFirstTimeEnterApp: false })
+}
+
+/** From the carrier's start: its 订单管理 tab, then the first order's detail, on the screen. */
+async function openFirstOrder(page: Page): Promise<void> {
+  await page.waitForSelector('.hall-row')
+  await page.tap('.tab-bar__item[data-tab="3"]')
+  await page.waitForSelector('.page-layer:not(.page-layer--hidden) .carrier-order-card')
+  await page.tap('.page-layer:not(.page-layer--hidden) .carrier-order-card')
+  await page.waitForSelector('.page-layer[data-route="pages/brisel/order/OrderDetail/OrderDetail"]:not(.page-layer--hidden) .order-detail')
+  // the order's record comes and is drawn
+  await new Promise((r) => setTimeout(r, 2000))
 }
 
 const pad = (s: string | number, n: number) => String(s).padStart(n)
@@ -189,7 +247,7 @@ function summary(label: string, runs: RunFigures[]): Record<string, unknown> {
 
 async function main(): Promise<number> {
   const opts = options()
-  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1', TOKEN_TTL_SECONDS: String(TOKEN_TTL_SECONDS) } })
+  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
   const emptyPage = new EmptyPageServer()
   let chrome: chromeLauncher.LaunchedChrome | undefined
   let browser: Browser | undefined
@@ -212,31 +270,38 @@ async function main(): Promise<number> {
     console.log(`Lighthouse 12 mobile audit, ${opts.runs} runs per page, ${version}, app at ${base}`)
 
     const targets: Target[] = [
-      { label: 'first tab', url: base, checked: true },
-      { label: 'sign-in page', url: base, prepare: expiredShipperLogin(base), checked: true },
-      { label: 'empty Vue page', url: emptyUrl, checked: false },
-    ]
+      { key: 'visitor', label: "visitor's tab", url: base, checked: true, firstTab: true },
+      { key: 'carrier', label: "carrier's tab", url: base, prepare: seedLogin(base, '13800000002'), checked: true, firstTab: true },
+      { key: 'shipper', label: "shipper's tab", url: base, prepare: seedLogin(base, '13800000001'), checked: true, firstTab: true },
+      { key: 'sign-in', label: 'sign-in page', url: base, prepare: unknownTokenLogin(base), checked: true },
+      { key: 'order', label: 'order detail', url: base, prepare: seedLogin(base, '13800000002'), walk: openFirstOrder, checked: true },
+      { key: 'empty', label: 'empty Vue page', url: emptyUrl, checked: false },
+    ].filter((t) => !opts.only || opts.only.includes(t.key))
     const results = new Map<string, RunFigures[]>(targets.map((t) => [t.label, []]))
     for (let i = 1; i <= opts.runs; i++) {
       for (const t of targets) {
         const report = opts.reports ? join(opts.reports, `${t.label.replace(/\W+/g, '-')}-${i}.json`) : undefined
         const f = await audit(browser, chrome.port, t, report)
         results.get(t.label)!.push(f)
-        const s = CATEGORIES.map((c) => `${c} ${f.scores[c]}`).join(', ')
-        console.log(`  run ${i} ${t.label.padEnd(14)}: ${s}; LCP ${f.metrics['largest-contentful-paint'].toFixed(0)} ms`)
+        const s = CATEGORIES.map((c) => `${c} ${Number.isNaN(f.scores[c]) ? '-' : f.scores[c]}`).join(', ')
+        console.log(`  run ${i} ${t.label.padEnd(15)}: ${s}; LCP ${f.metrics['largest-contentful-paint'].toFixed(0)} ms; CLS ${f.metrics['cumulative-layout-shift'].toFixed(3)}`)
       }
     }
 
     const summaries = targets.map((t) => summary(t.label, results.get(t.label)!))
     console.log('')
     console.log(`${'median'.padEnd(26)}${targets.map((t) => pad(t.label, 16)).join('')}`)
-    for (const c of CATEGORIES) console.log(`${c.padEnd(26)}${summaries.map((s) => pad((s.scores as Record<string, number>)[c], 16)).join('')}`)
-    for (const m of METRICS) console.log(`${(m + ' ms').padEnd(26)}${summaries.map((s) => pad((s.metrics as Record<string, number>)[m].toFixed(0), 16)).join('')}`)
+    const shown = (v: number, digits = 0) => (Number.isNaN(v) ? '-' : v.toFixed(digits))
+    for (const c of CATEGORIES) console.log(`${c.padEnd(26)}${summaries.map((s) => pad(shown((s.scores as Record<string, number>)[c]), 16)).join('')}`)
+    for (const m of METRICS) {
+      const cls = m === 'cumulative-layout-shift'
+      console.log(`${(cls ? 'CLS' : m + ' ms').padEnd(26)}${summaries.map((s) => pad(shown((s.metrics as Record<string, number>)[m], cls ? 3 : 0), 16)).join('')}`)
+    }
     console.log(`${'entry script bytes'.padEnd(26)}${summaries.map((s) => pad(s.entryScriptBytes === null ? '-' : String(s.entryScriptBytes), 16)).join('')}`)
     console.log(`${'compression savings bytes'.padEnd(26)}${summaries.map((s) => pad(String(s.compressionSavingsBytes), 16)).join('')}`)
-    const lcp = (label: string) => (summaries.find((s) => s.label === label)!.metrics as Record<string, number>)['largest-contentful-paint']
-    const ratio = lcp('first tab') / lcp('empty Vue page')
-    console.log(`first tab's largest paint: ${ratio.toFixed(2)}x the empty Vue page's (${lcp('first tab').toFixed(0)} ms against ${lcp('empty Vue page').toFixed(0)} ms)`)
+    const lcp = (label: string) => (summaries.find((s) => s.label === label)?.metrics as Record<string, number> | undefined)?.['largest-contentful-paint'] ?? NaN
+    const ratio = lcp("visitor's tab") / lcp('empty Vue page')
+    if (!Number.isNaN(ratio)) console.log(`visitor's first tab's largest paint: ${ratio.toFixed(2)}x the empty Vue page's (${lcp("visitor's tab").toFixed(0)} ms against ${lcp('empty Vue page').toFixed(0)} ms)`)
 
     let ok = true
     for (const t of targets.filter((x) => x.checked)) {
@@ -248,10 +313,20 @@ async function main(): Promise<number> {
       const unexpected = failing.filter((f) => f.audit.startsWith('accessibility ') && !ALLOWED_TO_FAIL.has(f.audit.split(' ')[1]))
       if (unexpected.length) ok = false
       if ((s.scores as Record<string, number>)['best-practices'] < 100) ok = false
+      const perf = (s.scores as Record<string, number>).performance
+      const cls = (s.metrics as Record<string, number>)['cumulative-layout-shift']
+      if (t.firstTab && perf < opts.performance) {
+        ok = false
+        console.log(`  performance ${perf} < ${opts.performance}`)
+      }
+      if (t.firstTab && cls > opts.cls) {
+        ok = false
+        console.log(`  CLS ${cls.toFixed(3)} > ${opts.cls}`)
+      }
     }
     if (opts.json) writeFileSync(opts.json, JSON.stringify({ runs: opts.runs, browser: version, summaries, lcpRatio: ratio }, null, 2) + '\n')
     console.log('')
-    console.log(ok ? 'goals met: only the tab colours fail an accessibility audit; best practices 100' : 'GOALS NOT MET: see the failing audits above')
+    console.log(ok ? `goals met: only the tab colours fail an accessibility audit; best practices 100; first tabs' performance >= ${opts.performance}; CLS <= ${opts.cls}` : 'GOALS NOT MET: see above')
     return ok ? 0 : 1
   } finally {
     await stopAll()

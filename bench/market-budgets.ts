@@ -64,7 +64,7 @@ const PROVINCES = [
   { name: '广东省', city: '广州市' },
 ] as const
 
-const BUDGET = { nodes: 300, p95Ms: 50, openMs: 200, provinceMs: 200 }
+const BUDGET = { nodes: 300, p95Ms: 50, openMs: 200, provinceMs: 200, pagingCls: 0.02 }
 
 type Options = PhoneBenchOptions
 
@@ -75,6 +75,7 @@ async function openHall(browser: Browser, base: string, opts: Options, me: TestM
   const context = await phoneContext(browser, { geolocation: { latitude: 28.1941, longitude: 112.9823 }, permissions: ['geolocation'] })
   await storeValues(context, { token: me.token, hasLogin: true, userid: me.userId, juese: me.zclx, rzzt: me.zt, isFirstTimeEnterApp: false, listenOn: false })
   await addNameHelper(context)
+  await context.addInitScript({ content: pageScript(installShiftCount) })
   const page = await throttledPage(context, opts.cpu)
   await page.goto(base, { waitUntil: 'load', timeout: opts.timeoutMs })
   await page.waitForSelector(`${HALL_LAYER} .hall-row`, { timeout: opts.timeoutMs })
@@ -90,8 +91,19 @@ const LIST_NODES = `${TOP} .paged-list *`
 declare global {
   interface Window {
     __marketMark?: { start?: number; seen?: number; done?: number }
+    __shifts?: { sum: number }
   }
 }
+
+/** Adds up the layout shifts that the browser scores (those without a recent tap). */
+function installShiftCount(): void {
+  const shifts = { sum: 0 }
+  window.__shifts = shifts
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) shifts.sum += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+const shiftSum = (page: Page) => page.evaluate(() => window.__shifts?.sum ?? 0)
 
 /**
  * Notes when a touch starts and when `selector` (holding `text`, when given)
@@ -150,6 +162,7 @@ interface RunFigures {
   nodes: number
   p95: number
   frames: number
+  pagingCls: number
   firstOpen: number
   open: number
   province: number
@@ -159,10 +172,12 @@ async function run(browser: Browser, base: string, opts: Options, me: TestMember
   const { context, page } = await openHall(browser, base, opts, me)
   try {
     const regions = await regionTimes(page, opts)
+    const before = await shiftSum(page)
     await pageThroughCargo(page, CARGO_COUNT, PAGE_SIZE, opts.timeoutMs)
+    const pagingCls = (await shiftSum(page)) - before
     const nodes = await mostNodes(page, SCROLLER, LIST_NODES, [0, 0.5, 1])
     const times = await scrollFrames(page, SCROLLER, 400, SCROLL_STEP_PX)
-    return { nodes, p95: p95(times), frames: times.length, ...regions }
+    return { nodes, p95: p95(times), frames: times.length, pagingCls, ...regions }
   } finally {
     await context.close()
   }
@@ -178,7 +193,7 @@ async function main(): Promise<number> {
       const f = await run(browser, base, opts, me)
       figures.push(f)
       console.log(
-        `  run ${String(i).padStart(2)}: list nodes ${String(f.nodes).padStart(4)}   scroll p95 ${f.p95.toFixed(1).padStart(5)} ms over ${f.frames} frames   region open ${f.open.toFixed(0).padStart(4)} ms (first, loading its code: ${f.firstOpen.toFixed(0)} ms)   province ${f.province.toFixed(0).padStart(4)} ms`,
+        `  run ${String(i).padStart(2)}: list nodes ${String(f.nodes).padStart(4)}   scroll p95 ${f.p95.toFixed(1).padStart(5)} ms over ${f.frames} frames   region open ${f.open.toFixed(0).padStart(4)} ms (first, loading its code: ${f.firstOpen.toFixed(0)} ms)   province ${f.province.toFixed(0).padStart(4)} ms   paging CLS ${f.pagingCls.toFixed(3)}`,
       )
     }
 
@@ -190,12 +205,15 @@ async function main(): Promise<number> {
       ['first region popup open, code loaded (ms)', of('firstOpen'), BUDGET.openMs],
       ['province tap to its cities (ms)', of('province'), BUDGET.provinceMs],
     ])
+    const cls = of('pagingCls')
+    console.log(`${'CLS paging the 1000 rows in'.padEnd(40)}${median(cls).toFixed(3).padStart(7)}${Math.min(...cls).toFixed(3).padStart(6)}${Math.max(...cls).toFixed(3).padStart(6)}${String(BUDGET.pagingCls).padStart(8)}`)
     return verdict([
       Math.max(...of('nodes')) > BUDGET.nodes && `list nodes ${Math.max(...of('nodes'))} > ${BUDGET.nodes}`,
       median(of('p95')) > BUDGET.p95Ms && `scroll p95 ${median(of('p95')).toFixed(1)} ms > ${BUDGET.p95Ms} ms`,
       median(of('open')) > BUDGET.openMs && `region open ${median(of('open')).toFixed(0)} ms > ${BUDGET.openMs} ms`,
       median(of('firstOpen')) > BUDGET.openMs && `first region open ${median(of('firstOpen')).toFixed(0)} ms > ${BUDGET.openMs} ms`,
       median(of('province')) > BUDGET.provinceMs && `province tap ${median(of('province')).toFixed(0)} ms > ${BUDGET.provinceMs} ms`,
+      median(cls) > BUDGET.pagingCls && `paging CLS ${median(cls).toFixed(3)} > ${BUDGET.pagingCls}`,
     ])
   })
 }

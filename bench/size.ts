@@ -11,7 +11,7 @@
 // Run:
 //   npm run bench:size                       build (with a manifest), then measure
 //   npm run bench:size -- --no-build         measure the dist/ that is there
-//   npm run bench:size -- --budget-kb 90     budget in KB (1024 bytes), default 80
+//   npm run bench:size -- --budget-kb 90     budget in KB (1024 bytes), default 60
 //   npm run bench:size -- --dist some/dir    measure (and build into) another directory
 //
 // Which chunk holds which sub-package comes from dist/.vite/manifest.json; the
@@ -59,14 +59,14 @@ function options(): Options {
   const { values } = parseArgs({
     options: {
       'no-build': { type: 'boolean', default: false },
-      'budget-kb': { type: 'string', default: '80' },
+      'budget-kb': { type: 'string', default: '60' },
       dist: { type: 'string', default: 'dist' },
       help: { type: 'boolean', short: 'h', default: false },
     },
     strict: true,
   })
   if (values.help) {
-    console.log('usage: tsx bench/size.ts [--no-build] [--budget-kb 80] [--dist dist]')
+    console.log('usage: tsx bench/size.ts [--no-build] [--budget-kb 60] [--dist dist]')
     process.exit(0)
   }
   const budgetKb = Number(values['budget-kb'])

@@ -1,105 +1,133 @@
-// Start-up benchmark: time to the first tab and to the first answered tap,
-// on a phone-sized Chromium with the CPU slowed down four times.
+// Start-up benchmark: the first tab's rows and the first answered tap, on a
+// phone-sized Chromium with the CPU slowed down four times, under the
+// network conditions of a phone, side by side with an empty Vue page.
 //
-// Each run opens a fresh browser context (empty storage, empty cache) and
-// measures, from navigation start (performance.timeOrigin of the page):
-//   shown       the first tab is up: the cargo hall's page layer
-//               (.page-layer[data-route="pages/brisel/home/supply_hall"]) is
-//               visible and the splash (#splash) is gone. Taken in the page by
-//               a MutationObserver installed before any app code runs, at the
-//               animation frame that follows.
-//   tap         once shown, the carrier's 订单管理 tab (.tab-bar__item[data-tab="3"])
-//               is tapped; the time from the touch reaching the page until the
-//               page layer of pages/brisel/home/order is visible and not
-//               .page-layer--hidden, again taken in the page. (With nobody
-//               signed in, 个人中心 would not be a tab switch: its member fetch
-//               is refused and the app goes on to the SMS login.)
-//   responsive  shown + tap: the app is up and has answered a tap.
-// The same runs, in the same browser and the same way, measure an empty Vue
-// page built with the app's Vite setup (bench/empty) and served by a second
-// stand-in server: a line in the first tab's place, and a button in the
-// tapped tab's place that shows a second line. The two alternate run by run.
-// It prints the median, min and max of each for both, the app's ratio to the
-// empty page, and exits with code 1 when the app's median of "responsive"
-// exceeds the budget.
+// Each run opens a fresh browser context (empty cache; the stored login of
+// the person it starts as) and measures, from navigation start
+// (performance.timeOrigin of the page):
+//   fcp     the page's first contentful paint,
+//   rows    the first tab is up with its rows: the start tab's page layer is
+//           visible, the splash (#splash) is gone and a row of its list is in
+//           the document (taken in the page by a MutationObserver installed
+//           before any app code runs, at the animation frame that follows),
+//   tap     a tap on another tab, --think-ms (default 1000) after the rows are
+//           shown, as a person looks at the rows before tapping: the time from
+//           the touch reaching the page until that tab's page layer is visible.
+// The persons: a visitor (nobody signed in: the cargo hall, whose request
+// to certify is closed as a person would close it before the tap), the seed
+// carrier (the cargo hall, with a position of 长沙 granted) and the seed
+// shipper (发货); the tap goes to the side's 订单管理.
+// The empty Vue page (bench/empty) is built with the app's Vite setup and
+// served by a second stand-in: a line in the first tab's place (its "rows"),
+// and a button in the tapped tab's place that shows a second line. Every app
+// run is followed by an empty page run, so that a slow spell of the machine
+// touches both alike. For each network condition and person it prints the
+// medians (min, max) and the app's ratio to the empty page; then how often a
+// carrier's start fetched the region tree, and how it came.
+// Exits with code 1 when a median of rows is over --ratio times the empty
+// page's, or a median tap is over the condition's tap budget.
 //
-// Run (after a build: `npx vite build`; the stand-in server serves dist/):
+// Run (after a build: `npm run build`; the stand-in server serves dist/):
 //   npm run bench:startup
-//   npm run bench:startup -- --runs 11 --budget-ms 1200
-//   npm run bench:startup -- --url http://127.0.0.1:4173/   use a running server
-//   npm run bench:startup -- --cpu 1                        no CPU slowdown
-//   npm run bench:startup -- --dist /tmp/other-build         serve another build
+//   npm run bench:startup -- --runs 9 --network slow4g --who carrier,shipper
+//   npm run bench:startup -- --cpu 1 --ratio 1.3 --dist /tmp/other-build
+//   npm run bench:startup -- --think-ms 0          tap as soon as the rows show
 // Chromium is CHROMIUM_PATH, else the chromium on PATH, else /usr/bin/chromium.
 
 import { parseArgs } from 'node:util'
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { cell, pageScript, phoneContext, runMain, throttledPage } from './lib/phone'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { pageScript, phoneContext, positive, runMain, signIn, storeValues, type SignedIn } from './lib/phone'
 import { BROWSER_ARGS, EmptyPageServer, StandIn, chromiumPath, median, onInterrupt } from './lib/standin'
 
-const TAP_TARGET = '.tab-bar__item[data-tab="3"]'
+/** Chromium's own presets of phone networks: round trip in ms, bytes per second down and up. */
+const NETWORKS = {
+  slow4g: { label: 'Slow 4G', latency: 150 * 3.75, download: ((1.6 * 1000 * 1000) / 8) * 0.9, upload: ((750 * 1000) / 8) * 0.9, tapBudgetMs: 1000 },
+  fast4g: { label: 'Fast 4G', latency: 60 * 2.75, download: ((9 * 1000 * 1000) / 8) * 0.9, upload: ((1.5 * 1000 * 1000) / 8) * 0.9, tapBudgetMs: 300 },
+} as const
+type NetworkName = keyof typeof NETWORKS
 
-/** What is measured: the app, or the empty Vue page beside it. */
-interface Target {
-  label: string
-  url: string
-  /** data-route of the layer that shows first, and of the one that the tap shows */
+const REGION_TREE_PATH = '/base/api/sysRegion/getByLevel'
+
+/** Who starts the app, and what its first tab and the tap show. */
+interface Person {
+  name: 'visitor' | 'carrier' | 'shipper'
+  /** the seed account signed in, none for the visitor */
+  phone?: string
   firstTab: string
+  rows: string
+  tab: number
   tapRoute: string
+  /** the request to certify opens over the tab bar: closed before the tap */
+  closesRealName: boolean
+  /** a granted position (the carrier's hall locates itself) */
+  geolocation?: { latitude: number; longitude: number }
 }
 
-const APP = { label: 'app', firstTab: 'pages/brisel/home/supply_hall', tapRoute: 'pages/brisel/home/order' }
-const EMPTY = { label: 'empty Vue page', firstTab: 'empty/first', tapRoute: 'empty/second' }
+const HALL = 'pages/brisel/home/supply_hall'
+const PERSONS: Person[] = [
+  { name: 'visitor', firstTab: HALL, rows: '.hall-row', tab: 3, tapRoute: 'pages/brisel/home/order', closesRealName: true },
+  { name: 'carrier', phone: '13800000002', firstTab: HALL, rows: '.hall-row', tab: 3, tapRoute: 'pages/brisel/home/order', closesRealName: false, geolocation: { latitude: 28.2282, longitude: 112.9388 } },
+  { name: 'shipper', phone: '13800000001', firstTab: 'pages/brisel/home/home', rows: '.home-card', tab: 5, tapRoute: 'pages/brisel/home/order-hz', closesRealName: false },
+]
+const EMPTY = { firstTab: 'empty/first', rows: '.page-layer', tab: 3, tapRoute: 'empty/second' }
 
 interface Options {
   runs: number
-  budgetMs: number
-  url?: string
   cpu: number
+  networks: NetworkName[]
+  who: Person[]
+  ratio: number
+  thinkMs: number
   timeoutMs: number
-  /** the built app that the stand-in serves */
   dist: string
-}
-
-function positive(name: string, raw: string, integer: boolean): number {
-  const n = Number(raw)
-  if (!Number.isFinite(n) || n <= 0 || (integer && !Number.isInteger(n))) throw new Error(`--${name} must be a positive ${integer ? 'whole ' : ''}number, got "${raw}"`)
-  return n
 }
 
 function options(): Options {
   const { values } = parseArgs({
     options: {
       runs: { type: 'string', default: '7' },
-      'budget-ms': { type: 'string', default: '1000' },
-      url: { type: 'string' },
       cpu: { type: 'string', default: '4' },
-      'timeout-ms': { type: 'string', default: '30000' },
+      network: { type: 'string', default: 'slow4g,fast4g' },
+      who: { type: 'string', default: 'visitor,carrier,shipper' },
+      ratio: { type: 'string', default: '1.3' },
+      'think-ms': { type: 'string', default: '1000' },
+      'timeout-ms': { type: 'string', default: '60000' },
       dist: { type: 'string', default: 'dist' },
       help: { type: 'boolean', short: 'h', default: false },
     },
     strict: true,
   })
   if (values.help) {
-    console.log('usage: tsx bench/startup.ts [--runs 7] [--budget-ms 1000] [--url http://host:port/] [--cpu 4] [--timeout-ms 30000] [--dist dist]')
+    console.log('usage: tsx bench/startup.ts [--runs 7] [--cpu 4] [--network slow4g,fast4g] [--who visitor,carrier,shipper] [--ratio 1.3] [--think-ms 1000] [--timeout-ms 60000] [--dist dist]')
     process.exit(0)
   }
+  const networks = values.network.split(',').map((n) => {
+    if (!(n in NETWORKS)) throw new Error(`--network takes ${Object.keys(NETWORKS).join(', ')}, got "${n}"`)
+    return n as NetworkName
+  })
+  const who = values.who.split(',').map((w) => {
+    const p = PERSONS.find((x) => x.name === w)
+    if (!p) throw new Error(`--who takes ${PERSONS.map((x) => x.name).join(', ')}, got "${w}"`)
+    return p
+  })
   return {
-    runs: positive('runs', values.runs, true),
-    budgetMs: positive('budget-ms', values['budget-ms'], false),
-    url: values.url,
-    cpu: positive('cpu', values.cpu, false),
-    timeoutMs: positive('timeout-ms', values['timeout-ms'], true),
+    runs: Math.round(positive('runs', values.runs)),
+    cpu: positive('cpu', values.cpu),
+    networks,
+    who,
+    ratio: positive('ratio', values.ratio),
+    thinkMs: Number(values['think-ms']) >= 0 ? Number(values['think-ms']) : positive('think-ms', values['think-ms']),
+    timeoutMs: positive('timeout-ms', values['timeout-ms']),
     dist: values.dist,
   }
 }
 
 /** What the page records, in ms since its navigation start. */
 interface Marks {
-  shownDom?: number
-  shown?: number
+  rows?: number
   tap?: number
-  respondedDom?: number
   responded?: number
+  realName?: number
 }
 
 declare global {
@@ -109,39 +137,41 @@ declare global {
 }
 
 /** Runs in the page before any of its scripts: watches the DOM and notes the moments. */
-function installMarks(sel: { firstTab: string; tapRoute: string }): void {
+function installMarks(sel: { firstTab: string; rows: string; tapRoute: string }): void {
   const marks: Marks = {}
   window.__benchMarks = marks
+  let rowsSeen = false
+  let respondedSeen = false
+  let realNameSeen = false
   // Only the document's structure is read here: asking for sizes or styles
   // would force a layout at every mutation and slow down what is measured.
-  const shownNow = (el: Element | null): el is HTMLElement =>
-    el instanceof HTMLElement && el.isConnected && !el.classList.contains('page-layer--hidden')
+  const shownNow = (el: Element | null): el is HTMLElement => el instanceof HTMLElement && el.isConnected && !el.classList.contains('page-layer--hidden')
+  const report = (key: 'rows' | 'responded' | 'realName') =>
+    requestAnimationFrame(() => {
+      marks[key] = performance.now()
+      console.debug(`__bench ${key} ${marks[key]}`)
+    })
   const check = () => {
-    const now = performance.now()
-    if (marks.shownDom === undefined) {
+    if (!rowsSeen) {
       const layer = document.querySelector(`.page-layer[data-route="${sel.firstTab}"]`)
-      if (shownNow(layer) && !document.getElementById('splash')) {
-        marks.shownDom = now
-        requestAnimationFrame(() => {
-          marks.shown = performance.now()
-          console.debug(`__bench shown ${marks.shown}`)
-        })
+      const row = layer && (layer.matches(sel.rows) ? layer : layer.querySelector(sel.rows))
+      if (shownNow(layer) && row && !document.getElementById('splash')) {
+        rowsSeen = true
+        report('rows')
       }
     }
-    if (marks.tap !== undefined && marks.respondedDom === undefined) {
-      const layer = document.querySelector(`.page-layer[data-route="${sel.tapRoute}"]`)
-      if (shownNow(layer) && !layer.classList.contains('page-layer--hidden')) {
-        marks.respondedDom = now
-        requestAnimationFrame(() => {
-          marks.responded = performance.now()
-          console.debug(`__bench responded ${marks.responded}`)
-        })
-      }
+    if (!realNameSeen && document.querySelector('.real-name')) {
+      realNameSeen = true
+      report('realName')
+    }
+    if (marks.tap !== undefined && !respondedSeen && shownNow(document.querySelector(`.page-layer[data-route="${sel.tapRoute}"]`))) {
+      respondedSeen = true
+      report('responded')
     }
   }
-  // the first touch after the first tab is up is the benchmark's tap
-  const onTouch = () => {
-    if (marks.shownDom !== undefined && marks.tap === undefined) {
+  // the first touch on the tab bar after the rows are shown is the benchmark's tap
+  const onTouch = (e: Event) => {
+    if (marks.rows !== undefined && marks.tap === undefined && e.target instanceof Element && e.target.closest('.tab-bar__item')) {
       marks.tap = performance.now()
       check()
     }
@@ -150,12 +180,6 @@ function installMarks(sel: { firstTab: string; tapRoute: string }): void {
   window.addEventListener('pointerdown', onTouch, { capture: true, passive: true })
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'data-route'] })
   document.addEventListener('DOMContentLoaded', check)
-}
-
-interface RunResult {
-  shown: number
-  tap: number
-  responsive: number
 }
 
 /**
@@ -185,49 +209,85 @@ function markListener(page: Page) {
   }
 }
 
-async function oneRun(browser: Browser, target: Target, opts: Options): Promise<RunResult> {
-  const context = await phoneContext(browser)
+interface RunResult {
+  fcp: number
+  rows: number
+  tap: number
+  /** the region tree's replies: their content encodings ('identity' when none) */
+  regionTree: string[]
+}
+
+/** The middle of the first element matching `selector`, found without the test tool's page script. */
+const middleOf = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const r = document.querySelector(sel)?.getBoundingClientRect()
+    return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null
+  }, selector)
+
+async function oneRun(browser: Browser, url: string, sel: typeof EMPTY, person: { login?: SignedIn; p?: Person }, net: NetworkName, opts: Options): Promise<RunResult> {
+  const { login, p } = person
+  const context: BrowserContext = await phoneContext(browser, p?.geolocation ? { geolocation: p.geolocation, permissions: ['geolocation'] } : {})
   try {
+    if (login) await storeValues(context, { token: login.token, hasLogin: true, userid: login.userId, juese: login.zclx, rzzt: login.zt, isFirstTimeEnterApp: false, listenOn: false }, 'once')
     // as source text: the page is not this script's compiled code
-    await context.addInitScript({ content: pageScript(installMarks, { firstTab: target.firstTab, tapRoute: target.tapRoute }) })
-    const page = await throttledPage(context, opts.cpu)
+    await context.addInitScript({ content: pageScript(installMarks, { firstTab: sel.firstTab, rows: sel.rows, tapRoute: sel.tapRoute }) })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu })
+    const n = NETWORKS[net]
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: n.latency, downloadThroughput: n.download, uploadThroughput: n.upload })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    const regionTree: string[] = []
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === REGION_TREE_PATH) regionTree.push(r.headers()['content-encoding'] ?? 'identity')
+    })
     const waitForMark = markListener(page)
 
-    await page.goto(target.url, { waitUntil: 'commit', timeout: opts.timeoutMs })
-    let shown: number
+    await page.goto(url, { waitUntil: 'commit', timeout: opts.timeoutMs })
+    let rows: number
     try {
-      shown = await waitForMark('shown', opts.timeoutMs)
+      rows = await waitForMark('rows', opts.timeoutMs)
     } catch (e) {
-      throw new Error(`the first tab did not show${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}: ${e instanceof Error ? e.message : e}`)
+      throw new Error(`the first tab's rows did not show${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}: ${e instanceof Error ? e.message : e}`)
     }
-    // a touch at the tab's place, found without the test tool's page script
-    const box = await page.evaluate((sel) => {
-      const r = document.querySelector(sel)?.getBoundingClientRect()
-      return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null
-    }, TAP_TARGET)
-    if (!box) throw new Error(`no ${TAP_TARGET} on the first tab`)
+    // a person looks at the rows before tapping
+    const thought = page.waitForTimeout(opts.thinkMs)
+    if (p?.closesRealName) {
+      // the request to certify lies over the tab bar: a person closes it first
+      await waitForMark('realName', opts.timeoutMs)
+      const close = await middleOf(page, '.real-name__close')
+      if (!close) throw new Error('the request to certify has no close button')
+      await page.touchscreen.tap(close.x, close.y)
+      await page.waitForFunction(() => !document.querySelector('.real-name') || getComputedStyle(document.querySelector('.real-name')!).display === 'none', undefined, { timeout: opts.timeoutMs })
+    }
+    await thought
+    const target = `.tab-bar__item[data-tab="${sel.tab}"]`
+    const box = await middleOf(page, target)
+    if (!box) throw new Error(`no ${target} on the first tab`)
     await page.touchscreen.tap(box.x, box.y)
     const responded = await waitForMark('responded', opts.timeoutMs)
     const marks = await page.evaluate(() => window.__benchMarks ?? {})
-    if (marks.tap === undefined) throw new Error('the tap never reached the page')
-    const tap = responded - marks.tap
-    return { shown, tap, responsive: shown + tap }
+    if (marks.tap === undefined) throw new Error('the tap never reached the tab bar')
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+    // the replies that were still under way when the tap was answered
+    await page.waitForTimeout(300)
+    return { fcp, rows, tap: responded - marks.tap, regionTree }
   } finally {
     await context.close()
   }
 }
 
-const ROWS: [string, keyof RunResult][] = [
-  ['first tab shown', 'shown'],
-  ['tap to response', 'tap'],
-  ['shown and responsive', 'responsive'],
-]
+/** median (min-max) of the runs that have the figure (a page may report no first contentful paint) */
+const fmt = (all: number[]) => {
+  const xs = all.filter((x) => Number.isFinite(x))
+  return (xs.length ? `${median(xs).toFixed(0).padStart(6)} (${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)})` : '     -').padEnd(20)
+}
 
 async function main(): Promise<number> {
   const opts = options()
-  const server = new StandIn({ distDir: opts.dist })
+  const server = new StandIn({ distDir: opts.dist, env: { ALLOW_TEST_RESET: '1' } })
   const emptyPage = new EmptyPageServer()
   let browser: Browser | undefined
   const stopAll = async () => {
@@ -239,46 +299,55 @@ async function main(): Promise<number> {
   const signals = onInterrupt(stopAll)
 
   try {
-    const url = opts.url ?? (await server.start())
-    // the empty Vue page, built with the same Vite and served the same way
+    const url = await server.start()
     const emptyUrl = await emptyPage.start()
-    const targets: Target[] = [
-      { ...APP, url },
-      { ...EMPTY, url: emptyUrl },
-    ]
+    const logins = new Map<string, SignedIn>()
+    for (const p of opts.who) if (p.phone) logins.set(p.name, await signIn(url, p.phone))
     browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
-    console.log(`Start-up of ${url} beside an empty Vue page: ${opts.runs} runs each, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, Chromium ${browser.version()}`)
+    console.log(`Start-up beside an empty Vue page: ${opts.runs} runs each, 375x812 @2x touch phone, CPU slowed ${opts.cpu}x, tap ${opts.thinkMs} ms after the rows, Chromium ${browser.version()}`)
 
-    const results = new Map<string, RunResult[]>(targets.map((t) => [t.label, []]))
-    // the two alternate, so that a slow spell of the machine touches both alike
-    for (let i = 1; i <= opts.runs; i++) {
-      for (const t of targets) {
-        const r = await oneRun(browser, t, opts)
-        results.get(t.label)!.push(r)
-        console.log(`  run ${String(i).padStart(2)} ${t.label.padEnd(15)}: shown ${r.shown.toFixed(0).padStart(5)} ms   tap ${r.tap.toFixed(0).padStart(4)} ms   responsive ${r.responsive.toFixed(0).padStart(5)} ms`)
+    const over: string[] = []
+    const trees: string[][] = []
+    for (const net of opts.networks) {
+      const n = NETWORKS[net]
+      console.log(`\n${n.label}: round trip ${n.latency.toFixed(0)} ms, ${(n.download / 1000).toFixed(0)} KB/s down`)
+      const app = new Map<string, RunResult[]>(opts.who.map((p) => [p.name, []]))
+      const empty: RunResult[] = []
+      for (let i = 1; i <= opts.runs; i++) {
+        for (const p of opts.who) {
+          const a = await oneRun(browser, url, p, { login: logins.get(p.name), p }, net, opts)
+          app.get(p.name)!.push(a)
+          if (p.name === 'carrier') trees.push(a.regionTree)
+          const e = await oneRun(browser, emptyUrl, EMPTY, {}, net, opts)
+          empty.push(e)
+          console.log(`  run ${String(i).padStart(2)} ${p.name.padEnd(8)} fcp ${a.fcp.toFixed(0).padStart(5)}  rows ${a.rows.toFixed(0).padStart(5)}  tap ${a.tap.toFixed(0).padStart(5)}   | empty fcp ${e.fcp.toFixed(0).padStart(5)}  rows ${e.rows.toFixed(0).padStart(5)}  tap ${e.tap.toFixed(0).padStart(4)}`)
+        }
+      }
+      const e = (k: 'fcp' | 'rows' | 'tap') => empty.map((r) => r[k])
+      console.log(`\n  ${n.label}, ms: median (min-max)`)
+      console.log(`  ${''.padEnd(16)}${'fcp'.padEnd(20)}${'rows'.padEnd(20)}${'rows ratio'.padEnd(12)}${'tap'.padEnd(20)}`)
+      console.log(`  ${'empty Vue page'.padEnd(16)}${fmt(e('fcp'))}${fmt(e('rows'))}${''.padEnd(12)}${fmt(e('tap'))}`)
+      for (const p of opts.who) {
+        const rs = app.get(p.name)!
+        const ratio = median(rs.map((r) => r.rows)) / median(e('rows'))
+        const tap = median(rs.map((r) => r.tap))
+        console.log(`  ${p.name.padEnd(16)}${fmt(rs.map((r) => r.fcp))}${fmt(rs.map((r) => r.rows))}${(ratio.toFixed(2) + 'x').padEnd(12)}${fmt(rs.map((r) => r.tap))}`)
+        if (ratio > opts.ratio) over.push(`${n.label} ${p.name}: rows at ${ratio.toFixed(2)}x the empty page (budget ${opts.ratio}x)`)
+        if (tap > n.tapBudgetMs) over.push(`${n.label} ${p.name}: tap ${tap.toFixed(0)} ms (budget ${n.tapBudgetMs} ms)`)
       }
     }
-
-    const app = results.get(APP.label)!
-    const empty = results.get(EMPTY.label)!
-    console.log('')
-    const heads = `${'median'.padStart(7)}${'min'.padStart(6)}${'max'.padStart(6)}`
-    console.log(`${''.padEnd(22)}  ${'app'.padStart(19)}  ${'empty Vue page'.padStart(19)}`)
-    console.log(`${'ms'.padEnd(22)}  ${heads}  ${heads}${'ratio'.padStart(8)}`)
-    for (const [label, key] of ROWS) {
-      const a = app.map((r) => r[key])
-      const e = empty.map((r) => r[key])
-      const ratio = median(e) > 0 ? `${(median(a) / median(e)).toFixed(2)}x` : '-'
-      console.log(`${label.padEnd(22)}  ${cell(a)}  ${cell(e)}${ratio.padStart(8)}`)
+    if (trees.length) {
+      const most = Math.max(...trees.map((t) => t.length))
+      const encodings = [...new Set(trees.flat())].join(', ') || 'none'
+      console.log(`\ncarrier's start: the region tree fetched at most ${most} time(s) a run, content encoding ${encodings}`)
+      if (most > 1) over.push(`the region tree was fetched ${most} times in a carrier's start`)
+      if (trees.flat().includes('identity')) over.push('the region tree came uncompressed')
     }
-
-    const m = median(app.map((r) => r.responsive))
-    const verdict = `median shown and responsive ${m.toFixed(0)} ms, budget ${opts.budgetMs} ms`
-    if (m > opts.budgetMs) {
-      console.error(`OVER BUDGET: ${verdict}`)
+    if (over.length) {
+      console.error(`\nOVER BUDGET: ${over.join('; ')}`)
       return 1
     }
-    console.log(`within budget: ${verdict}`)
+    console.log('\nwithin budget')
     return 0
   } finally {
     await stopAll()

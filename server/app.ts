@@ -10,6 +10,7 @@ import { limitBodies } from './shared/body-limit'
 import { BizError, fail } from './shared/envelope'
 import { mountApp } from './static'
 import { MemoryStore } from './memory-store'
+import { compressJson } from './shared/compress'
 import type { Store } from './store'
 import { testRoutes } from './testing/routes'
 
@@ -65,6 +66,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     return c.text('404 Not Found', 404)
   })
 
+  app.use('*', compressJson())
   app.use('*', limitBodies(Object.assign({}, ...domains.map((d) => d.bodyLimits ?? {}))))
 
   if (options.allowTestReset) app.route('/', testRoutes(deps))

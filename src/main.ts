@@ -12,6 +12,8 @@ import { exposeGlobal, lockPortrait } from '@/host/boot'
 import { loadPage } from '@/pages/loader'
 import { config } from '@/config'
 import './styles/app.css'
+// the app's icons are drawn everywhere, the kit's widgets' arrows and ticks included
+import '@/components/icon/icon.css'
 
 const navigator = createNavigator({ findRoute, loadPage, history: createBrowserHistory() })
 installNavigator(navigator)

@@ -12,8 +12,7 @@ type Reward = RewardReply | null
 
 // Cargo posted by shippers
 export const AdddvOrderCargo = (body: CargoPosting) => bodyRequest<Reward>('/drovik/api/dvOrderCargo', body, 'POST')
-export const updvOrderCargo = (body: Partial<CargoPosting> & { id: Id }) => bodyRequest('/drovik/api/dvOrderCargo', body, 'PUT')
-export const projectApplyList = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/list', query, 'GET')
+export { updvOrderCargo, projectApplyList } from './startClients'
 export const getCargoDynamic = (query: PagedQuery) => bodyRequest<PageReply>('/drovik/api/dvOrderViewHistory/extendList', query, 'GET')
 export const getCommonSendAddress = (query: Rec) => bodyRequest<Rec[]>('/drovik/api/dvOrderCargo/commonSendAdd', query, 'GET')
 export const getCommonReceiveAddress = (query: Rec) => bodyRequest<Rec[]>('/drovik/api/dvOrderCargo/commonReceiveAdd', query, 'GET')
@@ -34,7 +33,7 @@ export const cancelOffer = (body: { ddbhId: Id; jdrId: Id }) =>
 export const offerPageList = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/offerPageList', query, 'GET')
 
 // The carriers' market
-export const pageListNoToken = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/pageListNoToken', query, 'GET')
+export { pageListNoToken } from './startClients'
 export const projectApplyDetail = (query: Rec) => bodyRequest<dvOrderCargo | null>('/drovik/api/dvOrderCargo/getDetailByDriver', query, 'GET')
 export const getGroupCntByXzqh = (query: { xzqh: string }) => bodyRequest<Rec[]>('/drovik/api/dvOrderCargo/getGroupCntByXzqh', query, 'GET')
 export const getCoin = () => bodyRequest<Reward>('/drovik/api/dvAward/browseCargo', {}, 'POST')
@@ -64,5 +63,5 @@ export const getNextByCodeList = (query: { code: string }) => bodyRequest<Region
 /** Goods names matching the typed text. */
 export const getPageListByType = (dictName: string) =>
   bodyRequest<PageReply<DictItem>>('/base/api/sys/dict/getDictPageListByType' + pathQuery([['dictType', 'Billinfo'], ['pageNum', 1], ['pageSize', 10000], ['orderType', 'asc'], ['dictName', dictName]]), {}, 'GET')
-export const getTts = (arg: { text: string }) => bodyRequest<{ presignedUrl?: string } | null>('/drovik/api/other/tts' + pathQuery([['text', arg.text]]), {}, 'POST')
+export { getTts } from './startClients'
 export const uploadFile = (filePath: string, formText = '') => uploadRequest('/drovik/api/file/upload', filePath, formText)

@@ -5,7 +5,7 @@
 // reply that arrives last wins, and a reply whose `data` is no list leaves
 // its key as it was. Pages that mark items as chosen keep the marks in their
 // own state, never in the cached items.
-import { getoptionData } from './commonApi'
+import { getoptionData } from './startClients'
 import { stored } from './stored'
 import type { DictItem } from './records'
 

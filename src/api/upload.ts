@@ -2,7 +2,8 @@
 // uploaded, the stored file name read from the upload's reply, and the
 // download address of a stored file name.
 import { config } from '@/config'
-import { feedback, images } from '@/host'
+import { feedback } from '@/host'
+import { images } from '@/host/device/images'
 import { uploadFile } from './cargoApi'
 import { codeIs } from './request/envelope'
 import { whenDone } from './request/settle'

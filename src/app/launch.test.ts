@@ -5,7 +5,7 @@ import { createNavigator, installNavigator, getCurrentPages, tabBar } from '@/ho
 import Shell from '@/host/navigation/Shell.vue'
 import { findRoute, type RouteRecord } from '@/config/routes'
 import { loadPage } from '@/pages/loader'
-import { launch } from './launch'
+import { launch, tabsToPrefetch } from './launch'
 import { getApp } from './app'
 import { $modal } from './helpers'
 
@@ -64,8 +64,15 @@ describe('launch', () => {
     expect(host.network.callsTo('/drovik/api/dvMember/refreshToken')).toHaveLength(2)
   })
 
-  it('fetches the other tabs\' code only once the first tab has been drawn', async () => {
-    const host = installFakeHost({ storage: {} })
+  it.each([
+    ['a visitor', {}, ['pages/brisel/home/supply_hall', 'pages/brisel/home/order', 'pages/brisel/home/index', 'pages/brisel/home/address_book', 'pages/brisel/home/mine']],
+    [
+      'a shipper',
+      { hasLogin: true, token: 't', juese: '1' },
+      ['pages/brisel/home/home', 'pages/brisel/home/order-hz', 'pages/brisel/home/mine'],
+    ],
+  ])('fetches the code of %s\'s side\'s other tabs, 订单管理 first, one at a time once the first tab has been drawn', async (_who, storage, expected) => {
+    const host = installFakeHost({ storage })
     tabBar.reset()
     const loaded: string[] = []
     const loads: Promise<unknown>[] = []
@@ -83,19 +90,29 @@ describe('launch', () => {
     await launch()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 200))
-    expect(loaded).toEqual(['pages/brisel/home/supply_hall'])
+    expect(loaded).toEqual([expected[0]])
     expect(host.runtime.waitingForPaint).toBe(1)
     host.runtime.drawFrame()
     // one tab at a time: each is asked for in an idle moment after the one
     // before it has loaded. A chunk's first load may take seconds on a busy
     // machine, so wait for the loads themselves, and only the short idle step
     // between two of them by the clock.
-    while (loaded.length < 7) {
+    while (loaded.length < expected.length) {
       const asked = loads.length
       await Promise.allSettled(loads)
       await vi.waitFor(() => expect(loads.length).toBeGreaterThan(asked), { timeout: 5000 })
     }
-    expect(new Set(loaded).size).toBe(7)
+    await Promise.allSettled(loads)
+    await new Promise((r) => setTimeout(r, 200))
+    expect(loaded).toEqual(expected)
+  })
+
+  it.each([
+    ['', ['pages/brisel/home/order', 'pages/brisel/home/index', 'pages/brisel/home/address_book', 'pages/brisel/home/mine']],
+    [4, ['pages/brisel/home/order', 'pages/brisel/home/index', 'pages/brisel/home/address_book', 'pages/brisel/home/mine']],
+    ['2', ['pages/brisel/home/order-hz', 'pages/brisel/home/mine']],
+  ])('role %j fetches ahead %j', (role, tabs) => {
+    expect(tabsToPrefetch(role)).toEqual(tabs)
   })
 
   it('turns push messages with a data record into local notifications, as sent', async () => {

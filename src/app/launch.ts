@@ -4,25 +4,42 @@
 import { storage } from '@/host/storage'
 import { runtime } from '@/host/runtime'
 import { navigation, preloadPages } from '@/host/navigation'
-import { tabBar as tabBarConfig, type RoutePath } from '@/config/routes'
-import { audio } from '@/host/device/audio'
-import { push } from '@/host/device/push'
-import { getApp } from './app'
+import { tabBar as tabBarConfig, type RoutePath, type TabItem } from '@/config/routes'
+import { dropEarly } from '@/host/early/early'
+import { withToastView } from '@/host/feedback'
 import { hasNoRole, isCarrierSide } from '@/api/session'
+import { audio } from '@/host/device/audio'
+import { getApp } from './app'
 import { initListenPolling } from './listen'
-import { bindForeground } from './foreground'
 
-export const CARRIER_START_TAB: RoutePath = 'pages/brisel/home/supply_hall'
-export const SHIPPER_START_TAB: RoutePath = 'pages/brisel/home/home'
+import { startTabFor } from './startTab'
+
+export { CARRIER_START_TAB, SHIPPER_START_TAB, startTabFor } from './startTab'
 export const ROLE_CHOICE_PAGE: RoutePath = 'pages/brisel/login/select-type'
 
-export function startTabFor(role: unknown): RoutePath {
-  return isCarrierSide(role) ? CARRIER_START_TAB : SHIPPER_START_TAB
+/**
+ * The tabs of the stored role's side (and 个人中心) but its start tab, whose
+ * code is fetched ahead: the side's 订单管理 first, then the others in the
+ * tab bar's order, 个人中心 last.
+ */
+export function tabsToPrefetch(role: unknown): RoutePath[] {
+  const side = isCarrierSide(role) ? 'carrier' : 'shipper'
+  const start = startTabFor(role)
+  const rank = (i: TabItem) => (i.side === 'both' ? 2 : i.icon === 'order' ? 0 : 1)
+  return tabBarConfig.items
+    .filter((i) => (i.side === side || i.side === 'both') && i.pagePath !== start)
+    .sort((a, b) => rank(a) - rank(b) || a.index - b.index)
+    .map((i) => i.pagePath)
 }
 
 export function launch(): Promise<void> {
   runtime.checkUpgrade()
   getApp().audioPlayer = audio.createAudioPlayer()
+  // push messages and the show sequence come in a chunk of their own
+  const later = import('./launchLater').then(
+    (m) => m.launchLater(),
+    (e: unknown) => console.error('launch: the later steps could not be loaded', e),
+  )
 
   const role = storage.get<string | number>('juese')
   const hasLogin = storage.get('hasLogin')
@@ -34,19 +51,26 @@ export function launch(): Promise<void> {
     () => runtime.closeSplashscreen(),
     () => runtime.closeSplashscreen(),
   )
-  // once the first tab is on the screen, the other tabs' code is fetched so
-  // that a tap on the tab bar answers at once; not before, so that the first
-  // paint does not wait for it
-  void started.then(() => runtime.afterPaint(() => preloadPages(tabBarConfig.items.map((i) => i.pagePath).filter((p) => p !== startTab))))
+  // the start tab has asked for its first page: a reply of the page's HTML that it did not take goes unused
+  void started.then(dropEarly)
+  // once the first tab is on the screen, the code of the side's other tabs is
+  // fetched, the likeliest first, so that a tap on the tab bar answers at
+  // once; not before, so that the first paint does not wait for it
+  // (and after them the toast's code, so that a toast shows at once, also
+  // when the network has gone, and the certification gate that a tap on a
+  // row or a posting entry passes)
+  void started.then(() =>
+    runtime.afterPaint(() =>
+      preloadPages(tabsToPrefetch(role), () => {
+        withToastView(() => {})
+        import('./checkCertified').catch(() => {})
+      }),
+    ),
+  )
 
   const roleChoice = hasNoRole(role) && hasLogin ? navigation.navigateTo(ROLE_CHOICE_PAGE).then(() => undefined) : Promise.resolve()
 
-  push.onMessage((message) => {
-    if (message && message.data && typeof message.data === 'object') push.createLocalNotification(message.data)
-  })
-
+  // before the start tab can raise listenSwitchChanged
   initListenPolling()
-  // the show sequence runs now and at every return to the foreground
-  bindForeground()
-  return Promise.all([started, roleChoice]).then(() => undefined)
+  return Promise.all([started, roleChoice, later]).then(() => undefined)
 }

@@ -2,7 +2,9 @@
 // endpoint is asked once a minute; a new cargo raises `open` for the alert
 // banner and plays its spoken announcement unless listening without sound
 // is set. Set up once at launch; the timer lives as long as the app.
-import { codeIs, commonApi, isCarrierSide, isSignedIn, storedRole } from '@/api'
+import { codeIs, isCarrierSide, isSignedIn, storedRole } from '@/api'
+// by name, not through the module's namespace, which would bring every client function into the entry
+import { getTtsNew } from '@/api/startClients'
 import { events } from '@/host/events'
 import { storage } from '@/host/storage'
 import { timers } from '@/host/timers'
@@ -30,7 +32,7 @@ function isRecordWithFields(value: unknown): value is Record<string, unknown> {
 export function _sendListenPing(): Promise<void> {
   const muted = Boolean(storage.get('muteOn'))
   if (!isSignedIn() || !isCarrierSide(storedRole())) return Promise.resolve()
-  return commonApi.getTtsNew().then(
+  return getTtsNew().then(
     (reply) => {
       const data: unknown = reply.data
       if (!codeIs(reply.code, 200) || !isRecordWithFields(data)) return

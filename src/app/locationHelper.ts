@@ -1,7 +1,8 @@
 // Asking for the location permission with the app's own dialogs before a page
 // uses the device position. Callers need not wait: the request and its
 // dialogs run beside them.
-import { deviceLocation, feedback, type LocationPermissionStatus } from '@/host'
+import { feedback, type LocationPermissionStatus } from '@/host'
+import { deviceLocation } from '@/host/device/location'
 import { $api, $modal } from './helpers'
 import { color } from '@/styles/tokens'
 

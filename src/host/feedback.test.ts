@@ -7,7 +7,8 @@ import { createOverlayStack, type OverlayStack } from './navigation/overlays'
 // The real Vant toast and dialog, mounted by Vant into document.body.
 
 async function flush() {
-  // the dialog's code loads on its first use
+  // the toast's and the dialog's code load on their first use
+  await import('./toast-view')
   await import('./dialog-view')
   for (let i = 0; i < 3; i++) {
     await nextTick()
@@ -31,10 +32,10 @@ function dialogEl(): HTMLElement {
   return el
 }
 
-// The dialog's code, which loads on its first use, is loaded before the
+// The toast's and the dialog's code, which load on their first use, are loaded before the
 // tests: loaded inside the first flush it could take longer on a busy
 // machine than a toast shows (1500 ms on the real clock).
-beforeAll(() => import('./dialog-view'))
+beforeAll(() => Promise.all([import('./toast-view'), import('./dialog-view')]))
 
 describe('browser feedback on Vant', () => {
   let fb: Feedback

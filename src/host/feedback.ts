@@ -3,7 +3,6 @@
 // shown wins. We remember what the indicator shows now so that hideLoading
 // does not close a toast that already took the mask's place, and hideToast
 // does not close a mask.
-import { showToast, showLoadingToast, closeToast } from 'vant/es/toast/index.mjs'
 // The styles of toast and dialog without Vant's icon font (about 26 KB
 // gzipped): text toasts, the mask and dialogs draw no icon glyph, and the
 // font loads with the first toast that shows one.
@@ -44,6 +43,18 @@ const AS_STATUS: object = { role: 'status' }
  */
 const namedBy = (title: string): object => ({ 'aria-label': title, 'aria-labelledby': undefined })
 
+type ToastView = typeof import('./toast-view')
+let toastView: Promise<ToastView> | null = null
+
+/**
+ * Vant's toast, loaded once. Every call goes through the one promise, so the
+ * calls reach the toast in the order they were made, also while it loads.
+ */
+export function withToastView(act: (view: ToastView) => void): void {
+  toastView ??= import('./toast-view')
+  toastView.then(act, (e: unknown) => console.error('the toast could not be loaded', e))
+}
+
 /**
  * `overlays` hears of every dialog while it shows, so that a back press
  * closes the dialog (as cancel) and goes no further.
@@ -69,26 +80,28 @@ export function createBrowserFeedback(overlays: OverlayStack = appOverlays): Fee
       const icon = options.icon ?? 'none'
       if (icon === 'success' || icon === 'fail') void import('vant/es/icon/index.css')
       open('toast', (onClose) =>
-        showToast({
-          ...AS_STATUS,
-          type: icon === 'none' ? 'text' : icon,
-          message: text,
-          duration: options.duration ?? TOAST_DURATION,
-          forbidClick: options.mask === true,
-          onClose,
-        }),
+        withToastView((v) =>
+          v.showToast({
+            ...AS_STATUS,
+            type: icon === 'none' ? 'text' : icon,
+            message: text,
+            duration: options.duration ?? TOAST_DURATION,
+            forbidClick: options.mask === true,
+            onClose,
+          }),
+        ),
       )
     },
     hideToast() {
-      if (showing === 'toast') closeToast()
+      if (showing === 'toast') withToastView((v) => v.closeToast())
     },
     showLoading(title = '', options: LoadingOptions = {}) {
       open('loading', (onClose) =>
-        showLoadingToast({ ...AS_STATUS, message: title, forbidClick: options.mask !== false, duration: 0, onClose }),
+        withToastView((v) => v.showLoadingToast({ ...AS_STATUS, message: title, forbidClick: options.mask !== false, duration: 0, onClose })),
       )
     },
     hideLoading() {
-      if (showing === 'loading') closeToast()
+      if (showing === 'loading') withToastView((v) => v.closeToast())
     },
     dialog(options: DialogOptions) {
       // Vant has one dialog instance: a new dialog takes the place of one on

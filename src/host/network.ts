@@ -1,9 +1,10 @@
 // Network on fetch. Each call has its own AbortController whose timer covers
 // the whole exchange, the reading of the body included. Any HTTP status is a
 // reply; only a call that got no reply (time-out, refused connection) fails.
-import { delegate } from './registry'
+import { delegate, provide, resolveIfInstalled } from './registry'
 import { NETWORK_TIMEOUTS } from './timeouts'
 import { readLocalFile, registerLocalFile } from './localFiles'
+import { claimEarly } from './early/early'
 import type {
   DownloadOptions,
   HttpMethod,
@@ -39,6 +40,31 @@ function parseJson(text: string): unknown {
   } catch {
     return text
   }
+}
+
+// The browser network's exchanges under way, for the work that waits until
+// nobody waits for a reply (the idle fetching of other pages' code).
+let underWay = 0
+const quietWaiters: (() => void)[] = []
+
+function counted<T>(p: Promise<T>): Promise<T> {
+  underWay++
+  return p.finally(() => {
+    underWay--
+    if (underWay === 0) for (const w of quietWaiters.splice(0)) w()
+  })
+}
+
+/** Settles when no request, upload or download of the browser network is under way. */
+export function networkQuiet(): Promise<void> {
+  return underWay === 0 ? Promise.resolve() : new Promise((r) => quietWaiters.push(r))
+}
+
+/** The promise's value, or 'timeout' when it takes longer than `ms`. */
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | 'timeout'> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<'timeout'>((r) => (timer = setTimeout(() => r('timeout'), ms)))
+  return Promise.race([p, expired]).finally(() => clearTimeout(timer))
 }
 
 export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
@@ -90,16 +116,17 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
         }
       }
       const asJson = (options.responseType ?? 'json') === 'json'
-      return exchange<T>(
-        'request',
-        options.url,
-        { method, headers, body },
-        options.timeout ?? NETWORK_TIMEOUTS.request,
-        async (res) => {
-          const text = await res.text()
-          return (asJson ? parseJson(text) : text) as T
-        },
-      )
+      const bodyOf = (text: string) => (asJson ? parseJson(text) : text) as T
+      const timeout = options.timeout ?? NETWORK_TIMEOUTS.request
+      const send = () => exchange<T>('request', options.url, { method, headers, body }, timeout, async (res) => bodyOf(await res.text()))
+      // a reply that the page's HTML asked for already: taken as it came
+      // (within this call's time-out); should it have failed, the request goes out now
+      const early = claimEarly(method, options.url, headers)
+      if (!early) return counted(send())
+      return counted(withTimeout(early, timeout).then(
+        (r): NetResult<T> => (r === 'timeout' ? failure('request', 'timeout', 'timeout') : { ok: true, statusCode: r.status, data: bodyOf(r.text), headers: r.headers }),
+        () => send(),
+      ))
     },
 
     async upload(options: UploadOptions) {
@@ -110,23 +137,23 @@ export function createBrowserNetwork(fetchImpl?: FetchLike): Network {
       const fileName = file instanceof File ? file.name : `${options.name}${extensionOf(file.type)}`
       form.append(options.name, file, fileName)
       // No content-type of our own: fetch writes the multipart boundary.
-      return exchange(
+      return counted(exchange(
         'uploadFile',
         options.url,
         { method: 'POST', headers: { ...options.headers }, body: form },
         options.timeout ?? NETWORK_TIMEOUTS.upload,
         (res) => res.text(),
-      )
+      ))
     },
 
     download(options: DownloadOptions) {
-      return exchange(
+      return counted(exchange(
         'downloadFile',
         options.url,
         { method: 'GET', headers: { ...options.headers } },
         options.timeout ?? NETWORK_TIMEOUTS.download,
         async (res) => ({ tempFilePath: registerLocalFile(await res.blob()) }),
-      )
+      ))
     },
   }
 }
@@ -138,6 +165,11 @@ function extensionOf(mime: string): string {
 }
 
 export const network: Network = /* @__PURE__ */ delegate<Network>('network', () => createBrowserNetwork())
+
+/** The network in use now: one per start of the app (and per test that installs its fakes). */
+export function networkInstance(): object {
+  return resolveIfInstalled<Network>('network') ?? provide('network', createBrowserNetwork())
+}
 
 // ---------------------------------------------------------------------------
 // Fake for tests

@@ -17,6 +17,11 @@ export function resolve<T extends AnyService>(name: string): T {
   return impl as T
 }
 
+/** The implementation installed now, if any. */
+export function resolveIfInstalled<T extends AnyService>(name: string): T | undefined {
+  return current.get(name) as T | undefined
+}
+
 /** An object that forwards every member access to the service installed now. */
 export function delegate<T extends AnyService>(name: string, fallback: () => T): T {
   return new Proxy({} as T, {

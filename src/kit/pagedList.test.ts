@@ -226,3 +226,31 @@ describe('paged list', () => {
     expect(host.feedback.loadingShows).toBe(0)
   })
 })
+
+describe('a list asked again in place', () => {
+  it('keeps its rows until page 1 comes, then shows only its rows; an earlier reply is dropped', async () => {
+    const answers: ((rows: number[]) => void)[] = []
+    const list = usePagedList<number, { rows: number[]; total: number }>({
+      request: () => new Promise((resolve) => answers.push((rows) => resolve({ rows, total: 30 }))),
+      read: (r) => r,
+      bind: 'none',
+    })
+    list.reload()
+    answers[0]([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    await flushPromises()
+    list.loadMore()
+    list.renew()
+    expect(list.rows).toHaveLength(10)
+    expect(list.firstLoad).toBe(true)
+    expect(list.status).toBe('loading')
+    expect(list.pageNum).toBe(1)
+    // page 2's late reply belongs to the query before the renewal
+    answers[1]([11, 12])
+    await flushPromises()
+    expect(list.rows).toHaveLength(10)
+    answers[2]([21, 22, 23, 24, 25, 26, 27, 28, 29, 30])
+    await flushPromises()
+    expect(list.rows).toEqual([21, 22, 23, 24, 25, 26, 27, 28, 29, 30])
+    expect(list.status).toBe('idle')
+  })
+})

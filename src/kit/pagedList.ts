@@ -87,6 +87,12 @@ export interface PagedList<Row> {
   readonly empty: boolean
   /** Starts again: no rows, page 1 asked; any reply of an earlier query is dropped. */
   reload(): void
+  /**
+   * Page 1 asked again in place: the rows shown stay until it comes and then
+   * give way to its rows, so that nothing on the screen moves meanwhile; any
+   * reply of an earlier query is dropped.
+   */
+  renew(): void
   /** The bottom was reached: asks the next page when one may follow and none is on its way. */
   loadMore(): void
   /** Pull-down refresh: a reload, unless a refresh is already running. */
@@ -191,6 +197,11 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     ask(1)
   }
 
+  function renew(): void {
+    generation++
+    ask(1)
+  }
+
   function loadMore(): void {
     if (state.status === 'idle' && state.firstLoad) ask(state.pageNum + 1)
     // a first page that failed is asked again, never skipped
@@ -250,6 +261,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
       return state.firstLoad && state.rows.length === 0
     },
     reload,
+    renew,
     loadMore,
     refresh,
     setRows(rows: Row[]) {

@@ -6,10 +6,10 @@ import type { PackageName, RouteRecord } from '@/config/routes'
 
 type PageModule = { default: Component }
 
-// The two start tabs come with the entry chunk, so that the first tab renders
-// in the same task that starts the app.
-const startTabs = import.meta.glob<PageModule>(['./brisel/home/supply_hall.vue', './brisel/home/home.vue'], { eager: true })
-const mainPages = import.meta.glob<PageModule>(['./brisel/home/**/*.vue', './brisel/login/**/*.vue', '!./brisel/home/supply_hall.vue', '!./brisel/home/home.vue'])
+// The two start tabs, the cargo hall (visitors and the carrier side) and
+// 发货 (the shipper side), come in one chunk of the start with what they
+// need, which the page's HTML asks for beside the entry.
+const mainPages = import.meta.glob<PageModule>(['./brisel/home/**/*.vue', './brisel/login/**/*.vue'])
 
 const subPackages: Record<Exclude<PackageName, 'main'>, () => Promise<{ default: Record<string, PageModule> }>> = {
   index: () => import('./brisel/index/package'),
@@ -20,8 +20,6 @@ const subPackages: Record<Exclude<PackageName, 'main'>, () => Promise<{ default:
 export async function loadPage(route: RouteRecord): Promise<Component> {
   const rel = route.path.replace(/^pages\/brisel\//, '')
   if (route.package === 'main') {
-    const eager = startTabs[`./brisel/${rel}.vue`]
-    if (eager) return eager.default
     const load = mainPages[`./brisel/${rel}.vue`]
     if (!load) throw new Error(`no page file for ${route.path}`)
     return (await load()).default

@@ -12,7 +12,8 @@
 //   <DepositPayment :payment="pay" />            the two popups
 //   onBackPress(() => pay.closeOnBack())
 import { computed, ref } from 'vue'
-import { events, feedback, navigation, onShow, payment, timers } from '@/host'
+import { events, feedback, navigation, onShow, timers } from '@/host'
+import { payment } from '@/host/device/payment'
 import { $api, $modal } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, stored } from '@/api'
 import { depositKindText, stopsLabel } from '@/api/cargoCard'

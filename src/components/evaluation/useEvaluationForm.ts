@@ -11,7 +11,8 @@
 // 1500 ms, reloading the page below (at once, and without the toast, when
 // the person has left the form before the reply).
 import { computed, ref, shallowRef } from 'vue'
-import { feedback, images, type ChosenImages } from '@/host'
+import { feedback, type ChosenImages } from '@/host'
+import { images } from '@/host/device/images'
 import { $api, $modal } from '@/app/helpers'
 import { cargoApi, myRequestApi } from '@/api'
 import type { dvOrderCargo, Id } from '@/api/records'

@@ -24,6 +24,8 @@ export interface HallCore {
   readonly filterShown: Ref<boolean>
   /** Rebuilds the query from the filter popup's chips (once it is loaded) and loads page 1. */
   up(): void
+  /** The same, with the rows shown kept until page 1 has come (after a position fix). */
+  renew(): void
   /** The filter popup's model hands over what each reload takes from its chips. */
   takeChips(apply: () => void): void
   /** Asks the level-3 region tree alone; one with regions replaces the hall's, a failure is shown. */

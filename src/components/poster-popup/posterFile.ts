@@ -1,6 +1,8 @@
 // Painting a poster to a picture file and saving it to the photo album, as
 // the posters' popups do.
-import { images, poster, type PosterSpec } from '@/host'
+import { type PosterSpec } from '@/host'
+import { images } from '@/host/device/images'
+import { poster } from '@/host/device/poster'
 import { $api } from '@/app/helpers'
 
 const SAVED = '海报图片已保存到相册，请打开相册查看！'

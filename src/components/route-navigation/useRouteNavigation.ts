@@ -6,7 +6,8 @@
 //   const route = useRouteNavigation({ cargo: () => cargo.value })
 //   <RouteNavigation :route="route" />
 import { computed, ref } from 'vue'
-import { mapApp, type RoutePlan } from '@/host'
+import { type RoutePlan } from '@/host'
+import { mapApp } from '@/host/device/mapApp'
 import { $api } from '@/app/helpers'
 import { chosenRoute, navigationTo, pageRoute, stopChoices, stopNumber, type RouteOutcome, type StopKey } from '@/api/routeNavigation'
 import type { dvOrderCargo } from '@/api/records'

@@ -4,6 +4,7 @@
 import type { PageRecord } from './types'
 import type { Navigator, RouteInfo } from './navigator'
 import { createTabBarState } from './tabbar'
+import { networkQuiet } from '../network'
 import type { PageUrl } from '@/config/pageUrl'
 import type { RoutePath } from '@/config/routes'
 
@@ -54,19 +55,22 @@ function whenIdle(fn: () => void): void {
 }
 
 /**
- * Fetches the code of pages that are likely to open soon, one page at a
- * time while the app is idle, so that the screen just shown stays smooth.
+ * Fetches the code of pages that are likely to open soon, in the order
+ * given, one page at a time while the app is idle and no reply is awaited,
+ * so that the screen just shown stays smooth and the requests that the
+ * person waits for go first; `then` runs once they are all fetched.
  */
-export function preloadPages(urls: string[]): void {
+export function preloadPages(urls: string[], then?: () => void): void {
   const queue = [...urls]
   const next = () => {
     const url = queue.shift()
-    if (url === undefined) return
+    if (url === undefined) return then?.()
     void currentNavigator()
       .preload(url)
-      .then(() => whenIdle(next))
+      .then(() => whenIdle(step))
   }
-  whenIdle(next)
+  const step = () => void networkQuiet().then(next)
+  whenIdle(step)
 }
 
 export function getCurrentPages(): PageRecord[] {

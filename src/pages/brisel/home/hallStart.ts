@@ -11,7 +11,7 @@ import { locateToStorage, preloadMarket, renewRegionTree } from './marketStart'
 export const REGION_TREE_FAILED = '获取行政区数据失败'
 
 /** What the hall's start replaces and runs. */
-type HallTargets = Pick<HallCore, 'tree' | 'lengths' | 'types' | 'up'>
+type HallTargets = Pick<HallCore, 'tree' | 'lengths' | 'types' | 'renew'>
 
 function treeFailed(e: unknown): void {
   $api.msg(REGION_TREE_FAILED + (e instanceof Error ? e.message : textOf(e)))
@@ -26,7 +26,11 @@ export function requestHallTree(to: HallTargets): Promise<void> {
   return renewRegionTree().then((t) => takeTree(to, t), treeFailed)
 }
 
-/** One position fix; once it is stored, the preload and page 1. A failure shows nothing and reloads nothing. */
+/**
+ * One position fix; once it is stored, the preload and page 1, asked in
+ * place: the rows shown stay until it comes, so that they do not move. A
+ * failure shows nothing and reloads nothing.
+ */
 export async function locateHall(to: HallTargets): Promise<void> {
   if (!(await locateToStorage())) return
   const p = preloadMarket()
@@ -34,5 +38,5 @@ export async function locateHall(to: HallTargets): Promise<void> {
   p.lengths.then((l) => l && (to.lengths.value = l), () => {})
   p.types.then((t) => t && (to.types.value = t), () => {})
   p.packing.catch(() => {})
-  to.up()
+  to.renew()
 }

@@ -150,6 +150,8 @@ describe('the posting entries', () => {
     const { p } = await openHome({}, { member: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) })
     const [first, second] = p.top().findAll('.home__entry')
     await first.trigger('click')
+    // the certification gate's code loads with the first tap: the member is asked once it is there
+    await p.settle()
     await second.trigger('click')
     answer(reply(200, { id: 5, zt: '4' }))
     await p.settle()

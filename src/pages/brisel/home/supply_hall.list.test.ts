@@ -327,6 +327,20 @@ describe('the position and the preload', () => {
     expect(h.listCalls().map((q) => [q.pageNum, q.userLatitude, q.userLongitude])).toEqual([['1', '', ''], ['1', '28.19', '112.97']])
   })
 
+  it('keeps the rows of the first page on the screen while page 1 is asked again with the position', async () => {
+    const second = deferred()
+    const h = await openHall({
+      place: CHANGSHA,
+      list: (call) => (call.query.userLatitude === '' ? pageReply([cargo(1), cargo(2)]) : second.answer),
+    })
+    expect(h.listCalls().map((q) => q.userLatitude)).toEqual(['', '28.19'])
+    expect(h.rows()).toHaveLength(2)
+    expect(h.p.top().find('.paged-list__loading').exists()).toBe(false)
+    second.release(pageReply([cargo(3)]))
+    await h.p.settle()
+    expect(h.rows()).toHaveLength(1)
+  })
+
   it('vehicle lengths and types that arrive with the preload replace the hall\'s chips', async () => {
     const h = await openHall({ place: CHANGSHA, storage: { TrucklongList: '', TrucktypeList: '' } })
     await h.press('筛选')

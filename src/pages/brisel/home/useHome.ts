@@ -2,11 +2,11 @@
 // offers, the price change and the frequent flag. The page holds the
 // template, the popups and the page's life cycle.
 import { ref } from 'vue'
-import { cargoApi } from '@/api'
+// by name, not through the module's namespace, which would bring every client function along
+import { projectApplyList, updvOrderCargo } from '@/api/startClients'
 import { DEFAULT_PRICE_UNIT, PRICE_UNITS, hasNoPrice, priceUpdate, sameCode, saveRouteUpdate, type PriceUnit } from '@/api/cargo'
 import { HomeTab } from '@/api/cargoCard'
-import type { CargoListQuery, Id, dvOrderCargoVO } from '@/api/records'
-import type { PageQuery } from '@/api/request/envelope'
+import type { Id, dvOrderCargoVO } from '@/api/records'
 import { $api, $modal } from '@/app/helpers'
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
 import { bodyData, useAction } from '@/kit/action'
@@ -14,8 +14,10 @@ import { passes } from '@/kit/form'
 import { isPrice } from '@/kit/money'
 import { pageOfBody, usePagedList } from '@/kit/pagedList'
 import { isFilled, textOf } from '@/kit/text'
+import { homeListQuery } from './homeQuery'
 
 export { HomeTab }
+export { homeListQuery }
 
 export const HOME_TABS: readonly { tab: HomeTab; text: string }[] = [
   { tab: HomeTab.Listed, text: '发货中' },
@@ -25,15 +27,6 @@ export const HOME_TABS: readonly { tab: HomeTab; text: string }[] = [
 
 const DETAIL = 'pages/brisel/index/consignment/consignment-detail'
 const QUOTES = 'pages/brisel/index/consignment/hybj'
-
-/** The list query of a tab: 发货中 "1,a", 发货历史 "8,2", 常发货源 every state of the cargo kept as frequent. */
-export function homeListQuery(tab: HomeTab, page: PageQuery): CargoListQuery {
-  const query: CargoListQuery = { ...page, qryType: 0, zt: '', showParentOrderFlag: 1 }
-  if (tab === HomeTab.Listed) query.zt = '1,a'
-  else if (tab === HomeTab.History) query.zt = '8,2'
-  else query.saveRoute = '1'
-  return query
-}
 
 /** A cargo of more than one vehicle is neither edited nor given to one carrier from its card. */
 export function isSingleVehicle(cargo: Pick<dvOrderCargoVO, 'vehicleNum'>): boolean {
@@ -63,7 +56,7 @@ export function listedButtons(cargo: dvOrderCargoVO): ('activity' | 'designate' 
 export const PRICE_MISSING = '请输入出价金额'
 export const PRICE_INVALID = '请输入大于等于1元的有效金额'
 
-type ListBody = Awaited<ReturnType<typeof cargoApi.projectApplyList>>
+type ListBody = Awaited<ReturnType<typeof projectApplyList>>
 
 const idOf = (cargo: Pick<dvOrderCargoVO, 'id'>) => textOf(cargo.id)
 
@@ -71,7 +64,7 @@ export function useHome() {
   const tab = ref<HomeTab>(HomeTab.Listed)
 
   const list = usePagedList<dvOrderCargoVO, ListBody>({
-    request: (page) => cargoApi.projectApplyList(homeListQuery(tab.value, page)),
+    request: (page) => projectApplyList(homeListQuery(tab.value, page)),
     read(body) {
       const slice = pageOfBody(body)
       if (!slice) return null
@@ -117,7 +110,7 @@ export function useHome() {
     const unit: PriceUnit = PRICE_UNITS[unitIndex.value] ?? DEFAULT_PRICE_UNIT
     if (!passes([[isFilled(typed), PRICE_MISSING], [() => isPrice(typed), PRICE_INVALID]])) return
     $modal.loading()
-    bodyData(await track(cargoApi.updvOrderCargo(priceUpdate(id, typed, unit))))
+    bodyData(await track(updvOrderCargo(priceUpdate(id, typed, unit))))
     $api.msg('修改成功')
     // the card shows the price sent until the next reload shows what the server stored
     replaceRow(id, (row) => ({ ...row, yf: typed, cjdw: unit }))
@@ -128,7 +121,7 @@ export function useHome() {
   const saveFrequent = useAction(async (track, cargo: dvOrderCargoVO) => {
     if (!(await $modal.ask('确定要存为常发货源吗?'))) return
     $modal.loading()
-    bodyData(await track(cargoApi.updvOrderCargo(saveRouteUpdate(cargo.id, true))))
+    bodyData(await track(updvOrderCargo(saveRouteUpdate(cargo.id, true))))
     $api.msg('存为常发成功')
     replaceRow(cargo.id, (row) => ({ ...row, saveRoute: 1 }))
   })
@@ -136,7 +129,7 @@ export function useHome() {
   const deleteFrequent = useAction(async (track, cargo: dvOrderCargoVO) => {
     if (!(await $modal.ask('确定要删除常发货源吗?'))) return
     $modal.loading()
-    bodyData(await track(cargoApi.updvOrderCargo(saveRouteUpdate(cargo.id, false))))
+    bodyData(await track(updvOrderCargo(saveRouteUpdate(cargo.id, false))))
     $api.msg('删除常发成功')
     // the card goes without a reload
     replaceRow(cargo.id, () => null)

@@ -2,8 +2,11 @@
 // (switched on at the first start), a change with its spoken prompt on the
 // page's own player, and the flag raised by the other page's switch.
 import { ref } from 'vue'
-import { audio, events, onLoad, onUnload, type AudioPlayer } from '@/host'
-import { cargoApi, codeIs } from '@/api'
+import { events, onLoad, onUnload, type AudioPlayer } from '@/host'
+import { audio } from '@/host/device/audio'
+import { codeIs } from '@/api'
+// by name, not through the module's namespace, which would bring every client function into the entry
+import { getTts } from '@/api/startClients'
 import { LISTEN_SWITCH_EVENT, changeListenSwitch, getInitialListenState } from '@/app/listen'
 
 export const LISTEN_ON_PROMPT = '您已开启语音,系统将播报货源信息'
@@ -30,7 +33,7 @@ export function useListenSwitch() {
   /** The switch was turned: the prompt is asked, then the flag stored and raised without waiting for it. */
   function change(on: boolean): void {
     listening.value = on
-    const prompt = cargoApi.getTts({ text: on ? LISTEN_ON_PROMPT : LISTEN_OFF_PROMPT })
+    const prompt = getTts({ text: on ? LISTEN_ON_PROMPT : LISTEN_OFF_PROMPT })
     changeListenSwitch(on)
     prompt.then(
       (body) => {

@@ -6,36 +6,23 @@
 // (src/components/hall-parts/) work on this core.
 import { reactive, shallowRef } from 'vue'
 import { events, onLoad, onShow, onUnload } from '@/host'
-import { cargoApi, stored, type DictItem, type RegionTree, type dvOrderCargoVO } from '@/api'
+import { stored, type DictItem, type RegionTree, type dvOrderCargoVO } from '@/api'
+// by name, not through the module's namespace, which would bring every client function into the entry
+import { pageListNoToken } from '@/api/startClients'
 import { cachedDictionary } from '@/api/dictionaries'
 import { sameCode } from '@/api/cargo'
 import { pageOfBody, usePagedList } from '@/kit/pagedList'
 import type { HallCore, HallQuery } from '@/components/hall-parts/types'
+import { initialHallQuery } from './hallQuery'
+
+export { initialHallQuery }
 
 /** Raised by a successful deposit payment: the hall reloads page 1 with its filters. */
 export const UP_METHOD_EVENT = 'upMethod'
 /** the pull-down spinner stops this long after the pull */
 export const PULL_DOWN_MS = 1000
 
-export function initialHallQuery(): HallQuery {
-  return {
-    zclx: '',
-    djlx: '',
-    cc: '',
-    cx: '',
-    zhsj: '',
-    minWeight: '',
-    maxWeight: '',
-    sortType: '0',
-    distanceOrder: '',
-    cfd: '',
-    mdd: '',
-    userLongitude: stored.get('longitude'),
-    userLatitude: stored.get('latitude'),
-  }
-}
-
-type ListBody = Awaited<ReturnType<typeof cargoApi.pageListNoToken>>
+type ListBody = Awaited<ReturnType<typeof pageListNoToken>>
 
 export function useSupplyHall() {
   const listform = reactive<HallQuery>(initialHallQuery())
@@ -45,7 +32,7 @@ export function useSupplyHall() {
       listform.userLatitude = stored.get('latitude')
       listform.userLongitude = stored.get('longitude')
       // the record's fields in their order, after the page
-      return cargoApi.pageListNoToken({ pageNum, pageSize, ...listform })
+      return pageListNoToken({ pageNum, pageSize, ...listform })
     },
     read: pageOfBody,
     // a pull rebuilds the query from the chips first
@@ -66,6 +53,12 @@ export function useSupplyHall() {
   function up(): void {
     applyChips?.()
     list.reload()
+  }
+
+  /** up, with the rows kept on the screen until page 1 has come. */
+  function renew(): void {
+    applyChips?.()
+    list.renew()
   }
 
   // ---- the region tree and the preload, whose code loads when first needed
@@ -97,6 +90,7 @@ export function useSupplyHall() {
     tree,
     filterShown,
     up,
+    renew,
     takeChips: (apply) => (applyChips = apply),
     requestTree: () => start((m, hall) => m.requestHallTree(hall)),
   }

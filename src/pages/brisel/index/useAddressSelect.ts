@@ -3,7 +3,8 @@
 // detail text, the current place or a stop that the server remembers; the
 // choice goes back to the posting form as `addressSelected`.
 import { computed, ref, shallowRef } from 'vue'
-import { deviceLocation, onTitleButton, usePage } from '@/host'
+import { onTitleButton, usePage } from '@/host'
+import { deviceLocation } from '@/host/device/location'
 import { $api } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, type RememberedStop } from '@/api'
 import { PickerEvent, sameCode, type PlaceSelection, type RegionSelection } from '@/api/cargo'

@@ -2,7 +2,8 @@
 // a radius of 10, 20 or 30 km, drawn as a marker and a circle. Nothing is
 // stored or sent: "确定" shows the choice in a toast.
 import { computed, ref, shallowRef } from 'vue'
-import { deviceLocation, feedback, onHide, onLoad, onShow, useTimers, type LatLng, type MapCircle, type MapMarker } from '@/host'
+import { feedback, onHide, onLoad, onShow, useTimers, type LatLng, type MapCircle, type MapMarker } from '@/host'
+import { deviceLocation } from '@/host/device/location'
 import { $api } from '@/app/helpers'
 import { amap, amapText, parseLocation, succeeded, type AmapTip } from '@/api/amap'
 import { svgPicture } from '@/components/pictures/svg'

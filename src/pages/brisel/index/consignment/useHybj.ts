@@ -2,7 +2,8 @@
 // page by page; the shipper admits a waiting quote or withdraws an admission,
 // and the card changes in place, without a reload; calls go to the bidder.
 import { ref, shallowRef } from 'vue'
-import { images, navigation } from '@/host'
+import { navigation } from '@/host'
+import { images } from '@/host/device/images'
 import { $modal } from '@/app/helpers'
 import { cargoApi, roleIs, MemberRole, type dvOrderDriver } from '@/api'
 import { QuoteState, quoteIds, withQuoteState } from '@/api/quote'

@@ -8,7 +8,8 @@
 // earns browse-reward coins; the title-bar button shares the cargo as a
 // poster; the stops go to a map app.
 import { computed, ref, shallowRef } from 'vue'
-import { navigation, onBackPress, onTitleButton, poster, usePage } from '@/host'
+import { navigation, onBackPress, onTitleButton, usePage } from '@/host'
+import { poster } from '@/host/device/poster'
 import { $api, $modal } from '@/app/helpers'
 import { config } from '@/config'
 import { cargoApi, codeIs, failureText, stored } from '@/api'

@@ -3,7 +3,8 @@
 // name and number, the checks of the submission, the state asked for by role
 // and the way on after the reply.
 import { computed, reactive, useTemplateRef } from 'vue'
-import { getCurrentPages, images, navigation, usePage, type ChosenImages } from '@/host'
+import { getCurrentPages, navigation, usePage, type ChosenImages } from '@/host'
+import { images } from '@/host/device/images'
 import { profileApi, roleIs, storedRole, storedUserId } from '@/api'
 import { uploadedFileName } from '@/api/upload'
 import { recognisedWords, recognizeIdCard, uploadCertPhoto, type IdCardSide } from '@/api/certification'

@@ -4,7 +4,10 @@
 // company address picked on the map and named by reverse geocoding, and the
 // authorisation letter's template to download.
 import { reactive, ref, useTemplateRef } from 'vue'
-import { deviceLocation, documents, feedback, mapView, navigation, type LatLng } from '@/host'
+import { feedback, navigation, type LatLng } from '@/host'
+import { deviceLocation } from '@/host/device/location'
+import { documents } from '@/host/device/documents'
+import { mapView } from '@/host/device/mapView'
 import type { RoutePath } from '@/config/routes'
 import type { PlaceText } from '@/host/device/mapView'
 import type { ChosenImages } from '@/host/device/images'

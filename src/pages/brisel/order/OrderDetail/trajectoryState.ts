@@ -3,7 +3,8 @@
 // position), then the drawing or the error; every error is shown for two
 // seconds and the page goes back.
 import { nextTick, reactive, ref, shallowRef } from 'vue'
-import { mapView, navigation, onUnload, usePage, type LatLng, type MapMarker, type MapPolyline } from '@/host'
+import { navigation, onUnload, usePage, type LatLng, type MapMarker, type MapPolyline } from '@/host'
+import { mapView } from '@/host/device/mapView'
 import { myRequestApi } from '@/api'
 import { $api } from '@/app/helpers'
 import { myData, textOf, type PageParams } from '@/kit'
