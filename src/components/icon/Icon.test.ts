@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import { Cell } from 'vant/es/cell'
 import { Icon } from './index'
 import { GLYPHS } from './glyphs'
+import { color } from '@/styles/tokens'
 
 function sources(dir: string, out: string[] = []): string[] {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
@@ -65,7 +66,7 @@ describe('the app icon', () => {
     const solid = mount(Icon, { props: { name: 'checked' } })
     expect(solid.findAll('path').map((p) => [p.attributes('fill'), p.attributes('stroke')])).toEqual([
       ['currentColor', undefined],
-      ['none', '#fff'],
+      ['none', color.onMain],
     ])
     expect(mount(Icon, { props: { name: 'no-such' } }).findAll('path')).toHaveLength(0)
   })
