@@ -57,7 +57,7 @@ async function openOrderDetail(page: Page, role: string, id: string) {
   await expect(topLayer(page).locator('.order-detail__order-id')).toHaveText(`订单${id}`)
 }
 
-const freightOfDetail = (page: Page) => topLayer(page).locator('.order-detail__freight .order-detail__value')
+const freightOfDetail = (page: Page) => topLayer(page).locator('.order-detail__freight .fact-row__value')
 
 test('a cargo posted 电议, quoted at 3700 per tonne, admitted and paid: both sides and the agreement read 3700元/吨', async ({
   page,

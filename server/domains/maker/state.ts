@@ -5,6 +5,7 @@
 import { BizError } from '../../shared/envelope'
 import { MOBILE_PATTERN } from '../../shared/input'
 import type { Records } from '../../shared/records'
+import { withoutMemberId } from '../../shared/views'
 import type { Store } from '../../store'
 import type { Member } from '../member/types'
 import { FIRST_FREE_KICKBACK_ID, kickbackSeed } from './seed'
@@ -12,9 +13,7 @@ import type { Kickback, Promotion } from './types'
 
 export type KickbackView = Omit<Kickback, 'memberId'>
 
-export function kickbackView({ memberId: _memberId, ...view }: Kickback): KickbackView {
-  return view
-}
+export const kickbackView: (kickback: Kickback) => KickbackView = withoutMemberId
 
 export class Kickbacks implements Records {
   private list: Kickback[] = []

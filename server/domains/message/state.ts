@@ -3,6 +3,7 @@
 // there is no read state.
 
 import type { Records } from '../../shared/records'
+import { withoutMemberId } from '../../shared/views'
 import { color } from '../../../src/styles/tokens'
 import type { SymbolName } from './icons'
 import { messageSeed } from './seed'
@@ -10,9 +11,7 @@ import type { Message } from './types'
 
 export type MessageView = Omit<Message, 'memberId'>
 
-export function messageView({ memberId: _memberId, ...view }: Message): MessageView {
-  return view
-}
+export const messageView: (message: Message) => MessageView = withoutMemberId
 
 export interface Category {
   type: string

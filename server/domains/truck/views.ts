@@ -3,6 +3,7 @@
 // for itself never leave it.
 
 import { roleText } from '../../shared/roles'
+import { withoutMemberId } from '../../shared/views'
 import type { Store } from '../../store'
 import type { Truck } from './types'
 
@@ -58,7 +59,6 @@ export type TruckView = Omit<Truck, 'memberId'> & { lxDesc: string; ccDesc: stri
 
 /** A member's vehicle (dvTruck) with the texts of its type and length. */
 export function truckView(store: Store, truck: Truck): TruckView {
-  const { memberId: _memberId, ...rest } = truck
   const { ccDesc, lxDesc } = vehicleTexts(store, truck)
-  return { ...rest, lxDesc, ccDesc }
+  return { ...withoutMemberId(truck), lxDesc, ccDesc }
 }

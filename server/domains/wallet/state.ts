@@ -7,6 +7,7 @@ import { formatTime } from '../../context'
 import { BizError } from '../../shared/envelope'
 import { fenOfSentYuan, fenOfYuan, yuanOfFen } from '../../shared/money'
 import type { Records } from '../../shared/records'
+import { withoutMemberId } from '../../shared/views'
 import type { Store } from '../../store'
 import type { Member } from '../member/types'
 import { FIRST_FREE_CASH_ID, bankCardSeed, cashSeed } from './seed'
@@ -14,9 +15,7 @@ import type { BankCard, CashKind, CashRecord, CashState } from './types'
 
 export type BankCardView = Omit<BankCard, 'memberId'>
 
-export function bankCardView({ memberId: _memberId, ...view }: BankCard): BankCardView {
-  return view
-}
+export const bankCardView: (card: BankCard) => BankCardView = withoutMemberId
 
 export const CASH_KINDS: readonly CashKind[] = ['0', '1', '2']
 
@@ -26,9 +25,7 @@ export const DONE: CashState = '2'
 
 export type CashView = Omit<CashRecord, 'memberId'>
 
-export function cashView({ memberId: _memberId, ...view }: CashRecord): CashView {
-  return view
-}
+export const cashView: (record: CashRecord) => CashView = withoutMemberId
 
 const BALANCE_FIELD: Record<CashKind, 'djye' | 'fyje' | 'xj'> = { '0': 'djye', '1': 'fyje', '2': 'xj' }
 

@@ -126,8 +126,9 @@ describe('loading and the screen', () => {
     expect(text(p, 'goods-line')).toBe('货物钢材10-20吨散装')
     expect(text(p, 'count')).toBe('需要辆数1辆')
     expect(p.top().find('.consignment-detail__remaining').exists()).toBe(false)
-    expect(text(p, 'remark-label')).toBe('备注')
-    expect(text(p, 'remark')).toBe('轻装轻卸')
+    const remark = p.top().find('.consignment-detail__goods .fact-box')
+    expect(remark.find('.fact-box__label').text()).toBe('备注')
+    expect(remark.find('.fact-box__text').text()).toBe('轻装轻卸')
     expect(bar(p)).toEqual(['取消货源', '查看报价'])
     // not read again when shown again
     p.nav.top()!.hooks.fire('show')

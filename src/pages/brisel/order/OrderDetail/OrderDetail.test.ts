@@ -60,9 +60,9 @@ describe('the order detail as the carrier sees it', () => {
     expect(line(p, 'deposit')).toBe('订金（订金不退）￥400元')
     expect(line(p, 'fee')).toBe('服务费￥4.02')
     expect(line(p, 'order-id')).toBe('订单29103')
-    expect(p.top().find('.order-detail__vehicle .order-detail__value').text()).toBe('整车\u00a09.6米\u00a0高栏')
-    expect(p.top().find('.order-detail__goods-line .order-detail__value').text()).toBe('电子产品 8吨 30-40方\u00a0纸箱')
-    expect(line(p, 'remark')).toBe('签收单拍照上传')
+    expect(p.top().find('.order-detail__vehicle .fact-row__value').text()).toBe('整车\u00a09.6米\u00a0高栏')
+    expect(p.top().find('.order-detail__goods-line .fact-row__value').text()).toBe('电子产品 8吨 30-40方\u00a0纸箱')
+    expect(p.top().find('.order-detail__goods .fact-box__text').text()).toBe('签收单拍照上传')
     expect(p.top().findAll('.order-detail__party').map((b) => b.text().replace(/\s+/g, ' ').trim())).toEqual([
       '货主信息王经理联系他发货次数：4 成交单数：2 好评率：100%',
     ])
