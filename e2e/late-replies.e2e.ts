@@ -23,6 +23,8 @@ const AUTH = 'pages/brisel/mine/auth/auth'
 const VEHICLES = 'pages/brisel/mine/vehicle/vehicle'
 const VEHICLE = 'pages/brisel/mine/vehicle-add/vehicle-add'
 const CARGO = 'pages/brisel/index/project/project_detail'
+const CARGO_DETAIL = 'pages/brisel/index/consignment/consignment-detail'
+const STEP_TWO = 'pages/brisel/index/consignment/consignment2'
 const ORDER_TAB = 'pages/brisel/home/order'
 
 const ZHUZHOU = { name: '湖南省/株洲市/芦淞区', address: '株洲火车站', lat: 27.8296, lng: 113.1433 }
@@ -230,6 +232,28 @@ test('the back key under the posting form\'s distance mask leaves the form, and 
   await distance.release()
   await frames(page)
   expect(await toasts()).not.toContain('距离服务异常')
+})
+
+test('the fare asked by 下一步 and answered after the shipper went back opens no step 2', async ({ page, request }) => {
+  const shipper = await newMember(request, { role: 'shipper', cert: 'passed' })
+  const cargo = await postCargo(request, shipper, { zl: '12', yf: '2600' })
+  await start(page, shipper)
+  await onRoute(page, SHIP)
+  await openPath(page, `/${CARGO_DETAIL}?id=${cargo.id}&isUpdate=1`)
+  await onRoute(page, CARGO_DETAIL)
+  await topLayer(page).getByRole('button', { name: '修改货源' }).click()
+  await onRoute(page, FORM)
+  await expect(topLayer(page).locator('.consignment__goods .consignment__value')).not.toHaveText('请选择货物信息')
+  const fare = await hold(page, 'GET', '/drovik/api/dvFare/calculateFare')
+  await topLayer(page).locator('.consignment__next').click()
+  await fare.seen
+
+  await page.goBack()
+  await onRoute(page, CARGO_DETAIL)
+  await fare.release()
+  await frames(page)
+  await onRoute(page, CARGO_DETAIL)
+  await expect(page.locator(`.page-layer[data-route="${STEP_TWO}"]`)).toHaveCount(0)
 })
 
 test('a vehicle saved after the carrier went back shows in the list it went back to', async ({ page, request }) => {

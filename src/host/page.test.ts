@@ -75,6 +75,17 @@ describe('a page that the person has left', () => {
     expect(stack()).toEqual([HALL, SETTING])
   })
 
+  it('opens a page over itself while open, and nothing once it has closed', async () => {
+    const nav = await open(SETTING)
+    const left = handles[SETTING]
+    expect(await left.open(PHONE)).toBe(true)
+    expect(stack()).toEqual([HALL, SETTING, PHONE])
+    await nav.nav.navigateBack(2)
+    // a reply that comes after the person went back opens nothing over the page they went on to
+    expect(await left.open(PHONE)).toBe(false)
+    expect(stack()).toEqual([HALL])
+  })
+
   it('names the page that lay below it as it opened, also once it has closed', async () => {
     const nav = await open(SETTING, PHONE)
     const [hall, setting] = getCurrentPages()

@@ -10,7 +10,7 @@ import { usePageContext, type PageContext } from './lifecycle'
 import { useTimers } from './timers'
 import { feedback } from './feedback'
 import type { ToastOptions } from './feedback.types'
-import { currentNavigator } from './navigation'
+import { currentNavigator, type PageAddress } from './navigation'
 
 export interface PageHandle {
   /** unique per opened page; 0 outside a page */
@@ -42,6 +42,12 @@ export interface PageHandle {
    * does nothing (answering false) once it has closed or lies under another.
    */
   back(): Promise<boolean>
+  /**
+   * Opens the page at `url` over this one (as navigateTo), while this page is
+   * open; once it has closed (a reply that comes after the person went back),
+   * it opens nothing and answers false.
+   */
+  open(url: PageAddress): Promise<boolean>
   /** A toast of the page: shown while the page is open, dropped once it has closed. */
   toast(text: string, options?: ToastOptions): void
 }
@@ -90,6 +96,10 @@ function handleOf(ctx: PageContext | null, timers: ReturnType<typeof useTimers>)
     back() {
       if (!inst || closed()) return Promise.resolve(false)
       return currentNavigator().backFrom(inst.id)
+    },
+    open(url) {
+      if (inst && closed()) return Promise.resolve(false)
+      return currentNavigator().nav.navigateTo(url)
     },
     toast(text, options) {
       if (!closed()) feedback.toast(text, options)

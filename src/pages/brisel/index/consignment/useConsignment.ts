@@ -173,9 +173,8 @@ export function useConsignment() {
     const fare = bodyData(await track(cargoApi.calculateFare({ gls: fhdatayfpost.gls, cc: fhdatayfpost.cc })))
     fhdatapost.yfjy = `${textOf(fare?.minFare)}~${textOf(fare?.maxFare)}`
     fhdatapost.djjy = `${textOf(fare?.minDeposit)}~${textOf(fare?.maxDeposit)}`
-    await navigation.navigateTo(
-      pageUrl(STEP_TWO_PAGE, { fhdatapost: JSON.stringify(toRaw(fhdatapost)), isUpdate: isUpdate.value, id: idUpdate.value }),
-    )
+    // a fare reply that comes after the person left the form opens nothing
+    await page.open(pageUrl(STEP_TWO_PAGE, { fhdatapost: JSON.stringify(toRaw(fhdatapost)), isUpdate: isUpdate.value, id: idUpdate.value }))
   })
 
   function viewOffers(): void {
