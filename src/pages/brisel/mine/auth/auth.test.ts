@@ -323,6 +323,33 @@ describe('the submission and the way on', () => {
     if (route.endsWith('enterpriseQualification')) expect(p.nav.nav.getCurrentPages().at(-1)!.query).toEqual({ flag: '1' })
   })
 
+  it.each([
+    // role, counts: the way on the submission would have taken had the person stayed
+    ['1', null],
+    ['2', null],
+    ['0', { passedCarCnt: 0, pendingCarCnt: 0 }],
+  ])('role %s, saved after the person went back: no toast, nothing opens, the centre below reloads', async (juese, counts) => {
+    const p = await open(juese, { below: MINE })
+    p.host.network.on('POST', RECOGNITION, (call) => ({ data: (call.body as Record<string, unknown>).id_card_side === 'front' ? words(FRONT) : words(BACK) }))
+    answerUploads(p)
+    for (const tile of juese === '0' ? ['front', 'back', 'jsz', 'cyzgz'] : ['front', 'back']) await pick(p, tile, `blob:x#${tile}.jpg`)
+    let answer: (v: FakeAnswer) => void = () => {}
+    p.host.network.on('PUT', MEMBER, () => new Promise<FakeAnswer>((r) => (answer = r)))
+    await p.tapText('提交认证')
+    await p.nav.userBack(1)
+    await p.settle()
+    expect(p.routes()).toEqual([MINE])
+    const fetchesBefore = p.host.network.callsTo(BY_TOKEN).length
+    const toastsBefore = p.toasts().length
+    answer(reply(200, counts))
+    await p.settle()
+    expect(p.routes()).toEqual([MINE])
+    expect(p.toasts().slice(toastsBefore)).toEqual([])
+    // the centre reloads the member through its setRefresh
+    expect(p.host.network.callsTo(BY_TOKEN).length - fetchesBefore).toBe(1)
+    expect(getApp().globalData.fromAuthPage).toBeUndefined()
+  })
+
   it('a second tap while the submission runs sends nothing more', async () => {
     const p = await filled('1', '王建国', '430102199001011234')
     let answer: (v: unknown) => void = () => {}

@@ -3,15 +3,16 @@
 // name and number, the checks of the submission, the state asked for by role
 // and the way on after the reply.
 import { computed, reactive, useTemplateRef } from 'vue'
-import { getCurrentPages, navigation, usePage, type ChosenImages } from '@/host'
+import { usePage, type ChosenImages } from '@/host'
 import { images } from '@/host/device/images'
 import { profileApi, roleIs, storedRole, storedUserId } from '@/api'
 import { uploadedFileName } from '@/api/upload'
 import { recognisedWords, recognizeIdCard, uploadCertPhoto, type IdCardSide } from '@/api/certification'
 import { getApp } from '@/app/app'
-import { $api, pageMsg } from '@/app/helpers'
+import { pageMsg } from '@/app/helpers'
 import { bodyData, isFilled, pageUrl, passes, useAction, type Check } from '@/kit'
 import { ID_BACK_TILE, ID_FRONT_TILE, UPLOAD_TILE } from '@/components/mine-pictures/pictures'
+import { backAndRefresh } from '@/components/back-refresh/backAndRefresh'
 
 export type TileKey = 'front' | 'back' | 'jsz' | 'cyzgz'
 type PhotoField = 'sfzzm' | 'sfzfm' | 'jszjz' | 'cyzjz'
@@ -173,33 +174,28 @@ export function useAuth() {
     form[tile.field] = name
   }
 
-  /** Goes back; once back, the page below reloads through its setRefresh when it has one. */
-  async function goBack(): Promise<void> {
-    const below = getCurrentPages().at(-2)
-    if (!(await navigation.navigateBack())) return
-    const refresh = below?.vm?.setRefresh
-    if (typeof refresh === 'function') refresh()
-  }
-
   const submit = useAction(async (track) => {
     if (!passes(submissionChecks(form, role))) return
     form.zt = askedState(role)
     const data = bodyData(await track(profileApi.updateUserInfo({ ...form })))
+    // saved after the person went back: nothing opens over the page they went to, which shows the new state
+    if (page.closed) return backAndRefresh(page)
     if (roleIs(role, '2')) {
-      await navigation.navigateTo(pageUrl('pages/brisel/mine/enterpriseQualification/enterpriseQualification', { flag: 1 }))
+      await page.open(pageUrl('pages/brisel/mine/enterpriseQualification/enterpriseQualification', { flag: 1 }))
       return
     }
     if (isCarrier) {
       const counts = (data ?? {}) as { passedCarCnt?: unknown; pendingCarCnt?: unknown }
       if (count(counts.passedCarCnt) === 0 && count(counts.pendingCarCnt) === 0) {
         getApp().globalData.fromAuthPage = true
-        await navigation.navigateTo('pages/brisel/mine/vehicle-add/vehicle-add')
+        await page.open('pages/brisel/mine/vehicle-add/vehicle-add')
         return
       }
     }
-    $api.msg(roleIs(role, '1') ? AUTO_PASSED_TEXT : WAIT_REVIEW_TEXT)
-    await new Promise<void>((resolve) => page.delay(BACK_DELAY_MS, resolve))
-    await goBack()
+    msg(roleIs(role, '1') ? AUTO_PASSED_TEXT : WAIT_REVIEW_TEXT)
+    // the page below reloads whether the page goes back or the person has left it meanwhile
+    await page.wait(BACK_DELAY_MS)
+    await backAndRefresh(page)
   })
 
   return { form, shown, tiles, isCarrier, chooseImageMethod, onSuccess, submit }
