@@ -4,20 +4,13 @@
 // here. Codes compare loosely: 3 and "3" are one code, "b" and "c" compare
 // only as texts.
 import type { AddressSlot, CargoPosting, Code, Id, dvOrderCargo, dvOrderCargoVO } from './records'
+import { codeText, isRecord, sameCode } from '@/lib/text'
 
 // The record in its three shapes: the posting form, the full record read by
 // id and the summary of the lists.
 export type { CargoPosting, dvOrderCargo, dvOrderCargoVO, AddressSlot }
 
-function codeText(code: unknown): string {
-  return code === null || code === undefined ? '' : String(code).trim()
-}
-
-/** A code as received against a code of a set: the number and its digit text are the same code. */
-export function sameCode(value: unknown, code: Code): boolean {
-  const text = codeText(value)
-  return text !== '' && text === codeText(code)
-}
+export { sameCode }
 
 function textOfCode(table: Readonly<Record<string, string>>, value: unknown): string {
   const key = codeText(value)
@@ -221,10 +214,6 @@ export function loadingStopFields(slots: readonly AddressSlot[]): Pick<CargoPost
 export function unloadingStopFields(slots: readonly AddressSlot[]): Pick<CargoPosting, 'xhdz' | 'xhdz2' | 'xhdz3' | 'xhdzDetail'> {
   const [xhdz, xhdz2, xhdz3] = stopTexts(slots)
   return { xhdz, xhdz2, xhdz3, xhdzDetail: JSON.stringify(slots) }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function slotField(value: unknown): string {

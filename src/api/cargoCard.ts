@@ -6,16 +6,9 @@
 //
 // Pure functions of the record: a value counts as set when its text holds
 // something besides blanks, so numbers and texts are read alike.
-import { cargoKindText, parseStops, sameCode, DepositKind, NO_PRICE_TEXT } from './cargo'
+import { cargoKindText, parseStops, DepositKind, NO_PRICE_TEXT } from './cargo'
 import type { dvOrderCargoVO } from './records'
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-function isSet(value: unknown): boolean {
-  return text(value).trim() !== ''
-}
+import { isFilled, sameCode, textOf } from '@/lib/text'
 
 // ---------------------------------------------------------------------------
 // Route head
@@ -48,9 +41,9 @@ const UNLOADING_WORDS = ['一卸', '两卸', '三卸'] as const
 
 /** How far the chain of stop texts runs: the first, then the second, then the third; a gap ends it. */
 function chainLength(first: unknown, second: unknown, third: unknown): number {
-  if (!isSet(first)) return 0
-  if (!isSet(second)) return 1
-  return isSet(third) ? 3 : 2
+  if (!isFilled(first)) return 0
+  if (!isFilled(second)) return 1
+  return isFilled(third) ? 3 : 2
 }
 
 function stopWord(words: readonly string[], n: number): string {
@@ -70,14 +63,14 @@ export function stopsLabel(cargo: Pick<dvOrderCargoVO, 'zhdz' | 'zhdz2' | 'zhdz3
 
 /** `ccDesc` " | " `cxDesc`, only when both are set. */
 export function vehicleText(cargo: Pick<dvOrderCargoVO, 'ccDesc' | 'cxDesc'>): string {
-  return isSet(cargo.ccDesc) && isSet(cargo.cxDesc) ? `${text(cargo.ccDesc)} | ${text(cargo.cxDesc)}` : ''
+  return isFilled(cargo.ccDesc) && isFilled(cargo.cxDesc) ? `${textOf(cargo.ccDesc)} | ${textOf(cargo.cxDesc)}` : ''
 }
 
 /** Both bounds: "lo-hi" and the unit; one bound: that bound and the unit; none: ''. */
 function boundsText(lo: unknown, hi: unknown, unit: string): string {
-  if (isSet(lo) && isSet(hi)) return `${text(lo)}-${text(hi)}${unit}`
-  if (isSet(lo)) return `${text(lo)}${unit}`
-  if (isSet(hi)) return `${text(hi)}${unit}`
+  if (isFilled(lo) && isFilled(hi)) return `${textOf(lo)}-${textOf(hi)}${unit}`
+  if (isFilled(lo)) return `${textOf(lo)}${unit}`
+  if (isFilled(hi)) return `${textOf(hi)}${unit}`
   return ''
 }
 
@@ -101,7 +94,7 @@ export function goodsLine(cargo: Pick<dvOrderCargoVO, 'ccDesc' | 'cxDesc' | 'zl'
 
 /** "¥" `yf` "元/" `cjdw`, or "电议" for a cargo without freight; each display puts its own label before it. */
 export function priceText(cargo: Pick<dvOrderCargoVO, 'yf' | 'cjdw'>): string {
-  return isSet(cargo.yf) ? `¥${text(cargo.yf)}元/${text(cargo.cjdw)}` : NO_PRICE_TEXT
+  return isFilled(cargo.yf) ? `¥${textOf(cargo.yf)}元/${textOf(cargo.cjdw)}` : NO_PRICE_TEXT
 }
 
 /** "不退" for a deposit that is not refunded (1, number or text); "退还" for any other value, a missing one too. */
@@ -114,7 +107,7 @@ export type TimeDetail = 'day' | 'minute'
 
 /** "MM-DD" (characters 6 to 10 of `createTime`) or "MM-DD HH:mm" (6 to 16); '' without a time. */
 export function publicationTime(cargo: Pick<dvOrderCargoVO, 'createTime'>, detail: TimeDetail): string {
-  return text(cargo.createTime).slice(5, detail === 'minute' ? 16 : 10)
+  return textOf(cargo.createTime).slice(5, detail === 'minute' ? 16 : 10)
 }
 
 // ---------------------------------------------------------------------------
@@ -158,11 +151,11 @@ export function posterTexts(
   const loading = parseStops(cargo.zhdzDetail)
   const unloading = parseStops(cargo.xhdzDetail)
   const hasStops = loading.length > 0 && unloading.length > 0
-  const after = (value: unknown, unit = '') => (isSet(value) ? ` ${text(value)}${unit}` : '')
+  const after = (value: unknown, unit = '') => (isFilled(value) ? ` ${textOf(value)}${unit}` : '')
   return {
     route: hasStops ? `${loading[0].name} → ${unloading[0].name}` : null,
-    deadline: `装货截止到：${text(cargo.fhsj2)}`,
-    goods: `货物：${text(cargo.hwmc)}${after(cargo.zl, '吨')}${after(cargo.tj, '方')}${after(cargo.bzfsDesc)}`,
+    deadline: `装货截止到：${textOf(cargo.fhsj2)}`,
+    goods: `货物：${textOf(cargo.hwmc)}${after(cargo.zl, '吨')}${after(cargo.tj, '方')}${after(cargo.bzfsDesc)}`,
     vehicle: `车辆：${cargoKindText(cargo.zclx)}${after(cargo.ccDesc)}${after(cargo.cxDesc)}`,
     price: `运价：${priceText(cargo)}`,
   }
@@ -170,7 +163,7 @@ export function posterTexts(
 
 /** The text of the poster's QR code: the share address, the cargo's id and "&zt=1". */
 export function shareLink(shareUrl: string, cargo: Pick<dvOrderCargoVO, 'id'>): string {
-  return `${shareUrl}${text(cargo.id)}&zt=1`
+  return `${shareUrl}${textOf(cargo.id)}&zt=1`
 }
 
 // ---------------------------------------------------------------------------
@@ -185,7 +178,7 @@ const MUNICIPAL_DISTRICTS = '市辖区'
  * municipality (the first segment) is shown instead.
  */
 export function stopCity(stop: unknown): string {
-  const segments = text(stop).split('/')
+  const segments = textOf(stop).split('/')
   const city = (segments[1] ?? '').trim()
   return city === MUNICIPAL_DISTRICTS ? (segments[0] ?? '').trim() : city
 }

@@ -7,9 +7,9 @@
 // The payable sum is the deposit `djin` and the service fee `jsfwf`, counted
 // once, in whole fen; WeChat Pay gets it in fen, Alipay and the screen get
 // that same sum divided by 100, so 1.1 + 2.2 is 3.3, never 3.3000000000000003.
-import { sameCode } from './cargo'
 import type { Code, Id, dvOrderCargo } from './records'
 import type { WeChatPayOrderInfo } from '@/host'
+import { isRecord, sameCode, textOf } from '@/lib/text'
 
 /** `DepositPayType`: "1" take the cargo at the shipper's price, "0" pay for an admitted quote or a designation. */
 export const DepositPayType = Object.freeze({ Take: '1', Quote: '0' } as const)
@@ -93,23 +93,17 @@ export function tradeCloseRequest(tradeNo: Id, type: DepositPayType): TradeClose
   return { outTradeNo: String(tradeNo), type }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 /** The order info for the WeChat Pay app from the order reply's `data` (its fields renamed). */
 export function weChatOrderInfo(data: unknown): WeChatPayOrderInfo {
   const d = isRecord(data) ? data : {}
   return {
-    appid: text(d.appId),
-    noncestr: text(d.nonceStr),
-    package: text(d.packageValue),
-    partnerid: text(d.partnerId),
-    prepayid: text(d.prepayId),
-    timestamp: text(d.timeStamp),
-    sign: text(d.sign),
+    appid: textOf(d.appId),
+    noncestr: textOf(d.nonceStr),
+    package: textOf(d.packageValue),
+    partnerid: textOf(d.partnerId),
+    prepayid: textOf(d.prepayId),
+    timestamp: textOf(d.timeStamp),
+    sign: textOf(d.sign),
   }
 }
 
@@ -143,5 +137,5 @@ export type FreightSource = 'byKind' | 'cargo'
  */
 export function freightOf(cargo: Pick<dvOrderCargo, 'yf' | 'cjdw' | 'driverBj' | 'driverCjdw'>, type: DepositPayType, source: FreightSource): { price: string; unit: string } {
   const own = source === 'byKind' && sameCode(type, DepositPayType.Quote)
-  return own ? { price: text(cargo.driverBj), unit: text(cargo.driverCjdw) } : { price: text(cargo.yf), unit: text(cargo.cjdw) }
+  return own ? { price: textOf(cargo.driverBj), unit: textOf(cargo.driverCjdw) } : { price: textOf(cargo.yf), unit: textOf(cargo.cjdw) }
 }

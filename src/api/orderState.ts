@@ -10,10 +10,7 @@ import { pageUrl, type PageUrl } from '@/config/pageUrl'
 import { CargoState, mayUploadReceipt, sameCode } from './cargo'
 import type { Code, dvOrderCargo } from './records'
 import { isCarrierSide } from './session'
-
-function codeText(code: unknown): string {
-  return code === null || code === undefined ? '' : String(code).trim()
-}
+import { codeText, isFilled, textOf } from '@/lib/text'
 
 /** The order's state is one of `codes`. */
 export function inState(zt: unknown, ...codes: Code[]): boolean {
@@ -174,19 +171,17 @@ type TrackOrder = Pick<dvOrderCargo, 'id' | 'zt' | 'driverCph' | 'clys' | 'creat
 
 export type TrackGate = { kind: 'toast'; text: string } | { kind: 'open'; url: PageUrl }
 
-const filled = (value: unknown) => codeText(value) !== ''
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** The track page with the order's plate, colour, state, posting time, carrier and id. */
 export function trackPageUrl(order: TrackOrder, kind: TrackKind): PageUrl {
   return pageUrl(TRACK_PAGE, {
-    driverCph: text(order.driverCph),
-    clys: text(order.clys),
-    zt: text(order.zt),
-    createTime: text(order.createTime),
-    driverZsmc: text(order.driverZsmc),
-    driverSjh: text(order.driverSjh),
-    id: text(order.id),
+    driverCph: textOf(order.driverCph),
+    clys: textOf(order.clys),
+    zt: textOf(order.zt),
+    createTime: textOf(order.createTime),
+    driverZsmc: textOf(order.driverZsmc),
+    driverSjh: textOf(order.driverSjh),
+    id: textOf(order.id),
     type: kind,
   })
 }
@@ -195,7 +190,7 @@ export function trackPageUrl(order: TrackOrder, kind: TrackKind): PageUrl {
 export function trackGate(order: TrackOrder, kind: TrackKind): TrackGate {
   const zt = order.zt
   const fail = (t: string): TrackGate => ({ kind: 'toast', text: t })
-  if (!filled(order.driverCph)) return fail(GATE_TEXT.noPlate)
+  if (!isFilled(order.driverCph)) return fail(GATE_TEXT.noPlate)
   if (!TRACKED_COLOURS.includes(codeText(order.clys))) return fail(GATE_TEXT.colour)
   if (kind === 'trajectory' && inState(zt, 0, 1, 2, 3, 'a', 'd')) return fail(GATE_TEXT.notStarted)
   if (inState(zt, 7)) return fail(GATE_TEXT.cancelled)

@@ -6,6 +6,7 @@
 // shipper did not change.
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
 import type { Code, Id, dvOrderCargo } from './records'
+import { textOf } from '@/lib/text'
 
 export type PrefillPurpose = 'edit' | 'again'
 
@@ -64,36 +65,35 @@ export interface EditCarryOver {
 
 export type CargoPrefill = CargoPrefillBase & Partial<EditCarryOver>
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 const code = (value: unknown, fallback: Code = ''): Code => (typeof value === 'number' || typeof value === 'string' ? value : fallback)
 
 /** The prefill record of `cargo` for editing it or posting it again. */
 export function cargoPrefill(cargo: dvOrderCargo, purpose: PrefillPurpose): CargoPrefill {
   const base: CargoPrefillBase = {
-    zhdz: text(cargo.zhdz),
-    zhdz2: text(cargo.zhdz2),
-    zhdz3: text(cargo.zhdz3),
-    xhdz: text(cargo.xhdz),
-    xhdz2: text(cargo.xhdz2),
-    xhdz3: text(cargo.xhdz3),
-    hwmc: text(cargo.hwmc),
-    zl: text(cargo.zl),
-    zl2: text(cargo.zl2),
-    tj: text(cargo.tj),
-    tj2: text(cargo.tj2),
-    bzfs: text(cargo.bzfs),
-    cc: text(cargo.cc),
-    cx: text(cargo.cx),
+    zhdz: textOf(cargo.zhdz),
+    zhdz2: textOf(cargo.zhdz2),
+    zhdz3: textOf(cargo.zhdz3),
+    xhdz: textOf(cargo.xhdz),
+    xhdz2: textOf(cargo.xhdz2),
+    xhdz3: textOf(cargo.xhdz3),
+    hwmc: textOf(cargo.hwmc),
+    zl: textOf(cargo.zl),
+    zl2: textOf(cargo.zl2),
+    tj: textOf(cargo.tj),
+    tj2: textOf(cargo.tj2),
+    bzfs: textOf(cargo.bzfs),
+    cc: textOf(cargo.cc),
+    cx: textOf(cargo.cx),
     gls: code(cargo.gls, 0),
     djjy: '',
     yfjy: '',
     saveRoute: code(cargo.saveRoute, '0'),
-    zhdzDetail: text(cargo.zhdzDetail),
-    xhdzDetail: text(cargo.xhdzDetail),
+    zhdzDetail: textOf(cargo.zhdzDetail),
+    xhdzDetail: textOf(cargo.xhdzDetail),
     latitude: '',
     longitude: '',
     xzqh: '',
-    zwzc: text(cargo.zwzc),
+    zwzc: textOf(cargo.zwzc),
     take_type: code(cargo.takeType, 0),
     send_type: code(cargo.sendType, 0),
     zclx: code(cargo.zclx, '0'),
@@ -102,18 +102,18 @@ export function cargoPrefill(cargo: dvOrderCargo, purpose: PrefillPurpose): Carg
   return {
     ...base,
     vehicleNum: code(cargo.vehicleNum, 1),
-    qtbz: text(cargo.qtbz),
-    fhsj: text(cargo.fhsj),
-    fhsj2: text(cargo.fhsj2),
-    xhsj: text(cargo.xhsj),
-    xhsj2: text(cargo.xhsj2),
-    djin: text(cargo.djin),
+    qtbz: textOf(cargo.qtbz),
+    fhsj: textOf(cargo.fhsj),
+    fhsj2: textOf(cargo.fhsj2),
+    xhsj: textOf(cargo.xhsj),
+    xhsj2: textOf(cargo.xhsj2),
+    djin: textOf(cargo.djin),
     djlx: code(cargo.djlx, '0'),
-    yf: text(cargo.yf),
-    cjdw: text(cargo.cjdw),
-    bz: text(cargo.bz),
-    hwzp: text(cargo.hwzp),
-    chosenDriverSjh: text(cargo.chosenDriverSjh),
+    yf: textOf(cargo.yf),
+    cjdw: textOf(cargo.cjdw),
+    bz: textOf(cargo.bz),
+    hwzp: textOf(cargo.hwzp),
+    chosenDriverSjh: textOf(cargo.chosenDriverSjh),
   }
 }
 
@@ -125,8 +125,8 @@ export function prefilledFormUrl(cargo: dvOrderCargo & { id: Id }, purpose: Pref
   const record = cargoPrefill(cargo, purpose)
   return pageUrl('pages/brisel/index/consignment/consignment', {
     fhdatapost: JSON.stringify(record),
-    zclx: text(record.zclx),
+    zclx: textOf(record.zclx),
     isUpdate: purpose === 'edit' ? 1 : undefined,
-    id: purpose === 'edit' ? text(cargo.id) : undefined,
+    id: purpose === 'edit' ? textOf(cargo.id) : undefined,
   })
 }

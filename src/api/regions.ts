@@ -6,6 +6,7 @@
 // (北京市/市辖区/东城区); where a place name is needed for a search the
 // segment is dropped.
 import type { RegionNode } from './records'
+import { isRecord } from '@/lib/text'
 
 export type { RegionNode }
 
@@ -46,10 +47,6 @@ export function searchCityOf(path: RegionPath): string {
   if (path === '') return WHOLE_COUNTRY
   const [first, second] = pathSegments(path)
   return second !== undefined && second !== '' && second !== MUNICIPALITY_CITY ? second : first
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

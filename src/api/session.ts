@@ -12,6 +12,7 @@ import { setToken } from './request/token'
 import { loginEnded } from './request/epoch'
 
 import type { Code } from './records'
+import { codeText } from '@/lib/text'
 export type { Code }
 export type { CachedProfile }
 
@@ -44,10 +45,6 @@ const ROLE_TEXT: Record<string, string> = {
   '2': '企业货主',
   '3': '渠道商',
   '4': '调度',
-}
-
-function codeText(code: unknown): string {
-  return code === null || code === undefined ? '' : String(code).trim()
 }
 
 /** Compares a stored or delivered role with a code; an empty role equals 0. */

@@ -13,6 +13,7 @@
 import { isAlipayPayment } from './cargo'
 import { PaymentChannel, payableFen } from './depositPayment'
 import type { Code, Id, RefundReply, dvOrderCargo, dvOrderExcept } from './records'
+import { isRecord } from '@/lib/text'
 
 /** `RefundCancelStatus`: "0" the completion, "1" the shipper's cancel with refund. */
 export const RefundCancelStatus = Object.freeze({ Completion: '0', ShipperCancel: '1' } as const)
@@ -79,10 +80,6 @@ export const EXCEPTION_TEXT = Object.freeze({ detail: '取消订单。', list: '
 /** The exception record of a cancel without refund, filed by the signed-in member. */
 export function orderExcept(orderId: Id, fqrId: Code, nr: string): dvOrderExcept {
   return { ddbhId: String(orderId), fqrId, zt: '退费', nr, ztai: '0', kfjr: '1' }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -7,7 +7,8 @@
 import { parseStops } from '@/api/cargo'
 import type { dvOrderCargo, Id } from '@/api/records'
 import { isCarrierSide } from '@/api/session'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
+import { isRecord } from '@/lib/text'
 
 /** `cz`: written by the carrier side, about the shipper; `hz`: written by the shipper side, about the carrier. */
 export type EvaluationSide = 'cz' | 'hz'
@@ -95,10 +96,6 @@ export function emptyReviewTags(): ReviewTags {
     driver: { good: [], normal: [], bad: [] },
     shipper: { good: [], normal: [], bad: [] },
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The tags of one type's items: records with an id, shown by `dictName`. */

@@ -3,7 +3,7 @@
 // shared card rules are in src/api/cargoCard.ts.
 import { parseStops } from '@/api/cargo'
 import type { dvOrderCargoVO } from '@/api/records'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
 
 /** The order drop-down's choices: time order 1 (shown at first), distance order 2. */
 export const SORT_CHOICES = [

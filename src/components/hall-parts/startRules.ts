@@ -2,7 +2,7 @@
 // themselves and ask to certify, by the stored login state.
 import { getToken, isSignedIn, roleIs, storedRole } from '@/api'
 import { sameCode } from '@/api/cargo'
-import { isFilled } from '@/kit/text'
+import { isFilled } from '@/lib/text'
 
 /** A signed-in carrier (stored role 0 or empty, not the dispatcher) with a token. */
 export function isSignedInCarrier(): boolean {

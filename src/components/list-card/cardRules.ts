@@ -6,7 +6,7 @@ import { sameCode } from '@/api/cargo'
 import { cargoKindTag, goodsLine, priceText, publicationTime, routeHead, stopsLabel } from '@/api/cargoCard'
 import { QuoteState } from '@/api/quote'
 import type { dvOrderCargoVO } from '@/api/records'
-import { isFilled, textOf } from '@/kit/text'
+import { isFilled, textOf } from '@/lib/text'
 
 /** Where a card's route head comes from. */
 export type HeadSource =

@@ -6,7 +6,7 @@ import { stopsLabel } from '@/api/cargoCard'
 import { inState } from '@/api/orderState'
 import type { dvOrderCargoVO } from '@/api/records'
 import { roleIs } from '@/api/session'
-import { isFilled, textOf } from '@/kit/text'
+import { isFilled, textOf } from '@/lib/text'
 
 /** The card's buttons: the loading record, the call to the shipper and the agreement in the order detail. */
 export const CardButton = Object.freeze({

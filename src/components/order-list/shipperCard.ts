@@ -9,7 +9,7 @@ import { inState } from '@/api/orderState'
 import type { dvOrderCargoVO } from '@/api/records'
 import { fileAddress } from '@/api/upload'
 import { DEFAULT_AVATAR } from '@/components/order-state/pictures'
-import { isFilled, textOf } from '@/kit/text'
+import { isFilled, textOf } from '@/lib/text'
 import { headPlace } from './carrierCard'
 
 /**

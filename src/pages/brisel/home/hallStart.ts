@@ -4,7 +4,7 @@
 // when the hall is shown without one. Loaded when first needed.
 import type { RegionTree } from '@/api'
 import { $api } from '@/app/helpers'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
 import type { HallCore } from '@/components/hall-parts/types'
 import { locateToStorage, preloadMarket, renewRegionTree } from './marketStart'
 

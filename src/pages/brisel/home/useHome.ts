@@ -13,7 +13,7 @@ import { bodyData, useAction } from '@/kit/action'
 import { passes } from '@/kit/form'
 import { isPrice } from '@/kit/money'
 import { pageOfBody, usePagedList } from '@/kit/pagedList'
-import { isFilled, textOf } from '@/kit/text'
+import { isFilled, textOf } from '@/lib/text'
 import { homeListQuery } from './homeQuery'
 
 export { HomeTab }

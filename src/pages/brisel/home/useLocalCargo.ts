@@ -8,7 +8,7 @@ import { $api } from '@/app/helpers'
 import { getApp } from '@/app/app'
 import { ROLE_CHOICE_PAGE } from '@/app/launch'
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
 import { isSignedInCarrier, locatesOnStart } from '@/components/hall-parts/startRules'
 import { locateToStorage, preloadMarket } from './marketStart'
 

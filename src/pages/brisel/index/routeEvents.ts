@@ -1,6 +1,6 @@
 // The app-wide events around a carrier's usual routes.
 import type { Id } from '@/api/records'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
 
 /**
  * A vehicle picked for a route: raised by the vehicle list in select mode

@@ -27,6 +27,7 @@ import {
 } from '@/api/amap'
 import { onQuery, passes, useAction } from '@/kit'
 import { useAnswerBack } from '@/kit/answerBack'
+import { isRecord } from '@/lib/text'
 
 export const KEY_MISSING_TEXT = '高德地图Key未配置'
 export const SEARCH_PAUSE_MS = 500
@@ -38,10 +39,6 @@ export const RECENT_STOPS = 3
 export const DETAIL_EXAMPLE = '例：南京市秦淮区总统府南门'
 
 type Point = { longitude: number; latitude: number }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A value of the server's records as text: '' for anything but a text or a number. */
 function plain(value: unknown): string {

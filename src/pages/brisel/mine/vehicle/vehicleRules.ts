@@ -2,7 +2,7 @@
 // vehicle, the events they raise, and the record that the list hands to the
 // form.
 import type { dvTruck } from '@/api/records'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
 
 /** The vehicle list reloads from page 1: raised by the form after a save or a default switch. */
 export const REFRESH_CAR_LIST_EVENT = 'refreshCarList'

@@ -9,7 +9,7 @@ import type { dvOrderCargo } from '@/api/records'
 import { isCarrierSide, roleIs } from '@/api/session'
 import { fileAddress } from '@/api/upload'
 import { DEFAULT_AVATAR, DRIVER_HEAD } from '@/components/order-state/pictures'
-import { isFilled, textOf } from '@/kit/text'
+import { isFilled, textOf } from '@/lib/text'
 
 type Order = Partial<dvOrderCargo>
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { charCount, cutChars, isFilled, isMainlandMobile } from './text'
+import { charCount, codeText, cutChars, isFilled, isMainlandMobile, isRecord, textOf } from './text'
 
 describe('isMainlandMobile', () => {
   it.each([
@@ -16,6 +16,36 @@ describe('isMainlandMobile', () => {
     ['', false],
   ])('%j -> %s', (value, expected) => {
     expect(isMainlandMobile(value)).toBe(expected)
+  })
+})
+
+describe('textOf and codeText read numbers and texts alike', () => {
+  it.each<[unknown, string, string]>([
+    ['a b', 'a b', 'a b'],
+    [' 3 ', ' 3 ', '3'],
+    [3, '3', '3'],
+    [0, '0', '0'],
+    [false, 'false', 'false'],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+  ])('%j reads as %j, as a code %j', (value, text, code) => {
+    expect(textOf(value)).toBe(text)
+    expect(codeText(value)).toBe(code)
+  })
+})
+
+describe('isRecord', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [1, false],
+    [undefined, false],
+  ])('%j -> %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected)
   })
 })
 
