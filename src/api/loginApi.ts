@@ -5,7 +5,7 @@ import { network, type NetFailure } from '@/host/network'
 import { bodyRequest } from './request/bodyRequest'
 import { pathQuery } from './request/query'
 import type { ReplyEnvelope } from './request/envelope'
-import type { SignInReply } from './session'
+import type { SignInReply } from './records'
 import type { Rec } from './types'
 
 export interface SmsResponse {

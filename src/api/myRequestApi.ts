@@ -4,9 +4,8 @@
 import { myRequest } from './request/myRequest'
 import { enc, pathQuery } from './request/query'
 import type { PageReply } from './request/envelope'
-import type { dvMember } from './session'
+import type { dvMember, DictItem, dvOrderCargo as CargoRecord, dvOrderCargoVO, dvTruck } from './records'
 import type { PagedQuery, Rec } from './types'
-import type { DictItem, dvOrderCargo as CargoRecord, dvOrderCargoVO, dvTruck } from './records'
 
 // Account
 export const changePhone = (smsCode: string, newPhoneNumber: string) =>

@@ -9,7 +9,7 @@
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
 import { CargoState, mayUploadReceipt, sameCode } from './cargo'
 import type { Code, dvOrderCargo } from './records'
-import { isCarrierSide } from './session'
+import { isCarrierSide } from '@/domain/member/roles'
 import { codeText, isFilled, textOf } from '@/lib/text'
 
 /** The order's state is one of `codes`. */

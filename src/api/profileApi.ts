@@ -3,7 +3,7 @@
 import { bodyRequest } from './request/bodyRequest'
 import { enc } from './request/query'
 import type { PageReply } from './request/envelope'
-import type { dvMember } from './session'
+import type { dvMember } from './records'
 import type { PagedQuery, Rec } from './types'
 
 export const getUserInfo = () => bodyRequest<dvMember>('/drovik/api/dvMember/getByToken', {}, 'GET')

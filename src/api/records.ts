@@ -249,6 +249,53 @@ export interface dvOrderViewHistory {
   driverSjh?: string
 }
 
+/** The `data` of a successful sign-in. */
+export interface SignInReply {
+  token: string
+  userId: Code
+  /** empty for an account without a role */
+  zclx: Code
+  zt: Code
+  nc?: string
+  realName?: string
+}
+
+/** The signed-in member as `getUserInfo` returns it; fields the app reads. */
+export interface dvMember {
+  id: Code
+  zclx?: Code
+  zt?: Code
+  nc?: string
+  zsmc?: string
+  sjh?: string
+  grtx?: string
+  sfzbh?: string
+  sfzzm?: string
+  sfzfm?: string
+  sfzyxq?: string
+  jszjz?: string
+  cyzjz?: string
+  yyzz?: string
+  wts?: string
+  nsrSbh?: string
+  frxm?: string
+  gsdz?: string
+  djye?: Code
+  djddz?: Code
+  djdth?: Code
+  fhrFhs?: Code
+  fyje?: Code
+  xj?: Code
+  jinbi?: Code
+  ckzt?: Code
+  yqmId?: string
+  wddjDesc?: string
+  invitedCount?: Code
+  defaultCc?: Code
+  defaultLx?: Code
+  upperYqm?: string
+}
+
 /** A vehicle of the signed-in member. */
 export interface dvTruck {
   id: Id

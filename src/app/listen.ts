@@ -2,7 +2,8 @@
 // endpoint is asked once a minute; a new cargo raises `open` for the alert
 // banner and plays its spoken announcement unless listening without sound
 // is set. Set up once at launch; the timer lives as long as the app.
-import { codeIs, isCarrierSide, isSignedIn, storedRole } from '@/api'
+import { codeIs, isSignedIn, storedRole } from '@/api'
+import { isCarrierSide } from '@/domain/member/roles'
 // by name, not through the module's namespace, which would bring every client function into the entry
 import { getTtsNew } from '@/api/startClients'
 import { events } from '@/host/events'

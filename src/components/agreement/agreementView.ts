@@ -6,7 +6,7 @@
 import { sameCode } from '@/api/cargo'
 import { volumeText, weightText } from '@/api/cargoCard'
 import type { dvOrderCargo } from '@/api/records'
-import { MemberRole } from '@/api/session'
+import { MemberRole } from '@/domain/member/roles'
 import { isFilled, textOf } from '@/lib/text'
 
 export type AgreementOrder = Partial<dvOrderCargo>

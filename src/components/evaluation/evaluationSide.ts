@@ -6,9 +6,8 @@
 // either reply shape, the form's info card and the body of `saveComment`.
 import { parseStops } from '@/api/cargo'
 import type { dvOrderCargo, Id } from '@/api/records'
-import { isCarrierSide } from '@/api/session'
-import { textOf } from '@/lib/text'
-import { isRecord } from '@/lib/text'
+import { isCarrierSide } from '@/domain/member/roles'
+import { textOf, isRecord } from '@/lib/text'
 
 /** `cz`: written by the carrier side, about the shipper; `hz`: written by the shipper side, about the carrier. */
 export type EvaluationSide = 'cz' | 'hz'

@@ -1,6 +1,7 @@
 // Who the carrier's market tabs (the hall and 同城货源) load for, locate by
 // themselves and ask to certify, by the stored login state.
-import { getToken, isSignedIn, roleIs, storedRole } from '@/api'
+import { getToken, isSignedIn, storedRole } from '@/api'
+import { roleIs } from '@/domain/member/roles'
 import { sameCode } from '@/api/cargo'
 import { isFilled } from '@/lib/text'
 

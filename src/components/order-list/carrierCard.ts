@@ -5,7 +5,7 @@ import { cargoKindText, orderStateText } from '@/api/cargo'
 import { stopsLabel } from '@/api/cargoCard'
 import { inState } from '@/api/orderState'
 import type { dvOrderCargoVO } from '@/api/records'
-import { roleIs } from '@/api/session'
+import { roleIs } from '@/domain/member/roles'
 import { isFilled, textOf } from '@/lib/text'
 
 /** The card's buttons: the loading record, the call to the shipper and the agreement in the order detail. */

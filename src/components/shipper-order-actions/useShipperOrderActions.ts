@@ -19,7 +19,7 @@ import { myRequestApi, stored } from '@/api'
 import { CargoState, stateUpdate } from '@/api/cargo'
 import { PaymentChannel } from '@/api/depositPayment'
 import type { Id, dvOrderCargoVO } from '@/api/records'
-import { RewardNotice } from '@/api/reward'
+import { RewardNotice } from '@/domain/member/reward'
 import {
   RefundCancelStatus,
   alipayRefund,

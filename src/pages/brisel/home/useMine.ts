@@ -4,7 +4,8 @@
 // the menu by role, and the maker and enterprise entries.
 import { computed, ref, shallowRef } from 'vue'
 import { events, feedback, navigation, onLoad, onPullDownRefresh, onReady, onShow, onUnload, usePage } from '@/host'
-import { certIs, certText, myRequestApi, readCachedProfile, roleIs, storeCertState, storedRole, type dvMember } from '@/api'
+import { certIs, certText, roleIs } from '@/domain/member/roles'
+import { myRequestApi, readCachedProfile, storeCertState, storedRole, type dvMember } from '@/api'
 import { fileAddress } from '@/api/upload'
 import { getApp } from '@/app/app'
 import { $api, $modal } from '@/app/helpers'

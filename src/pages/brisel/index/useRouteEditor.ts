@@ -8,7 +8,7 @@
 import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { cargoApi, codeIs, stored, type dvLine, type RegionNode } from '@/api'
 import { $modal } from '@/app/helpers'
-import { RewardNotice } from '@/api/reward'
+import { RewardNotice } from '@/domain/member/reward'
 import { events, feedback, navigation, onUnload, timers } from '@/host'
 import { bodyData, isFilled, onQuery, pageUrl, passes, textOf, useAction, usePage } from '@/kit'
 import type { CascadeEntry, GridCascadeHandle, SelectedEntry } from '@/components/grid-cascade-selection/types'

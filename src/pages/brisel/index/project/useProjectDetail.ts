@@ -17,7 +17,7 @@ import { CargoState, PRICE_UNITS, DEFAULT_PRICE_UNIT, hasNoPrice, sameCode } fro
 import { DepositPayType } from '@/api/depositPayment'
 import { QuoteState } from '@/api/quote'
 import type { DictItem, dvOrderCargo } from '@/api/records'
-import { RewardNotice } from '@/api/reward'
+import { RewardNotice } from '@/domain/member/reward'
 import { fileAddress } from '@/api/upload'
 import { agreementPagePath } from '@/components/agreement-frame/agreements'
 import type { CargoPosterHandle } from '@/components/cargo-poster/types'
