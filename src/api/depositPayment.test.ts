@@ -4,6 +4,7 @@ import {
   alipayOrderString,
   freightOf,
   isAlipayPaid,
+  isAlipayPayment,
   isWeChatPaid,
   payableFen,
   payableText,
@@ -105,5 +106,17 @@ describe('the freight of 支付', () => {
     ['0', 'cargo', { price: '3000', unit: '趟' }],
   ])('kind %s by %s', (type, source, expected) => {
     expect(freightOf(cargo, type, source)).toEqual(expected)
+  })
+})
+
+describe('the channel that took a deposit', () => {
+  it.each([
+    ['zfbpay20250601', true],
+    ['wx-123-zfbpay', true],
+    ['4200001234', false],
+    ['', false],
+    [undefined, false],
+  ])('payment reference %j is Alipay: %j', (ref, alipay) => {
+    expect(isAlipayPayment(ref)).toBe(alipay)
   })
 })

@@ -9,7 +9,12 @@
 // that same sum divided by 100, so 1.1 + 2.2 is 3.3, never 3.3000000000000003.
 import type { Code, Id, dvOrderCargo } from './records'
 import type { WeChatPayOrderInfo } from '@/host'
-import { isRecord, sameCode, textOf } from '@/lib/text'
+import { codeText, isRecord, sameCode, textOf } from '@/lib/text'
+
+/** A deposit paid through Alipay: its reference holds "zfbpay" anywhere; any other is WeChat Pay. */
+export function isAlipayPayment(wechatOrderId: unknown): boolean {
+  return codeText(wechatOrderId).includes('zfbpay')
+}
 
 /** `DepositPayType`: "1" take the cargo at the shipper's price, "0" pay for an admitted quote or a designation. */
 export const DepositPayType = Object.freeze({ Take: '1', Quote: '0' } as const)

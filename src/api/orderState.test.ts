@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/host/navigation/navigator'
 import { readQuery } from '@/kit/query'
-import { orderDetailStateText, orderStateText } from './cargo'
+import { orderDetailStateText, orderStateText } from '@/domain/cargo/codes'
 import { GATE_TEXT, isSigned, orderBar, orderSide, stateAtLeast, stepQuestion, trackGate, type OrderSide } from './orderState'
 import type { dvOrderCargo } from './records'
 

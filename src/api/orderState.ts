@@ -7,10 +7,10 @@
 // from the role the detail was opened with: 0, 4 and an empty role are the
 // carrier, every other role the shipper.
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
-import { CargoState, mayUploadReceipt, sameCode } from './cargo'
+import { CargoState, mayUploadReceipt } from '@/domain/cargo/codes'
+import { sameCode, codeText, isFilled, textOf } from '@/lib/text'
 import type { Code, dvOrderCargo } from './records'
 import { isCarrierSide } from '@/domain/member/roles'
-import { codeText, isFilled, textOf } from '@/lib/text'
 
 /** The order's state is one of `codes`. */
 export function inState(zt: unknown, ...codes: Code[]): boolean {

@@ -184,6 +184,36 @@ export interface CargoPosting {
   isRePublish?: boolean
 }
 
+// Partial updates of a posted cargo (all PUT to the cargo resource)
+
+/** The whole posting form of an edit, which republishes the cargo. */
+export type EditUpdate = CargoPosting & { id: Id; isRePublish: true }
+export interface PriceUpdate {
+  id: Id
+  yf: string
+  cjdw: string
+}
+export interface SaveRouteUpdate {
+  id: Id
+  saveRoute: 0 | 1
+}
+export interface DesignationUpdate {
+  id: Id
+  chosenDriverSjh: string
+  yf: string
+  cjdw: string
+}
+export interface StateUpdate {
+  id: Id
+  zt: Code
+}
+export interface ReceiptUpdate {
+  id: Id
+  qsdtp: string
+  /** the receipt signed: `CargoState.ReceiptSigned` */
+  zt: 'c'
+}
+
 /** A carrier's quote on one cargo. */
 export interface dvOrderDriver {
   id: Id
@@ -228,6 +258,27 @@ export type CargoListQuery = {
   showSubOrderFlag?: number
   /** 1 for `zt` "d,a", else 0 (the order lists) */
   showOnlyDriverChosenOrderFlag?: number
+}
+
+/** The fields of the cargo hall's query that its filter popup writes. */
+export interface FilterFields {
+  zclx: string
+  djlx: Code
+  cc: string
+  cx: string
+  zhsj: string
+  minWeight: Code
+  maxWeight: Code
+  sortType: string
+  distanceOrder: string
+}
+
+/** The query of every cargo hall list request besides the page, in the order it is sent. */
+export interface HallQuery extends FilterFields {
+  cfd: string
+  mdd: string
+  userLongitude: Code
+  userLatitude: Code
 }
 
 /** One event of a cargo's activity: a carrier viewed the cargo, or called its shipper. */

@@ -16,7 +16,7 @@ import { events, feedback, navigation, onShow, timers } from '@/host'
 import { payment } from '@/host/device/payment'
 import { $api, $modal } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, stored } from '@/api'
-import { depositKindText, stopsLabel } from '@/api/cargoCard'
+import { depositKindText, stopsLabel } from '@/domain/cargo/card'
 import {
   DepositPayType,
   PaymentChannel,

@@ -4,7 +4,7 @@
 // about the shipper, every other role the `hz` fields about the carrier.
 // Pure functions: the side's texts and tag dictionaries, the tag lists of
 // either reply shape, the form's info card and the body of `saveComment`.
-import { parseStops } from '@/api/cargo'
+import { parseStops } from '@/domain/cargo/stops'
 import type { dvOrderCargo, Id } from '@/api/records'
 import { isCarrierSide } from '@/domain/member/roles'
 import { textOf, isRecord } from '@/lib/text'

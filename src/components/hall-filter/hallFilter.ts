@@ -4,22 +4,9 @@
 // record when tapped, typed bounds only by 确认; deposit, lengths, types and
 // loading days when the hall next reloads (`applyChips`).
 import { computed, reactive } from 'vue'
-import type { Code, DictItem, Id } from '@/api/records'
+import type { DictItem, FilterFields, Id } from '@/api/records'
 import { feedback } from '@/host/feedback'
 import { textOf } from '@/lib/text'
-
-/** The fields of the hall's query that the popup writes. */
-export interface FilterFields {
-  zclx: string
-  djlx: Code
-  cc: string
-  cx: string
-  zhsj: string
-  minWeight: Code
-  maxWeight: Code
-  sortType: string
-  distanceOrder: string
-}
 
 export const KIND_CHIPS = [
   { text: '整车货源', value: 0 },

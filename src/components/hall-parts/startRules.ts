@@ -2,8 +2,7 @@
 // themselves and ask to certify, by the stored login state.
 import { getToken, isSignedIn, storedRole } from '@/api'
 import { roleIs } from '@/domain/member/roles'
-import { sameCode } from '@/api/cargo'
-import { isFilled } from '@/lib/text'
+import { sameCode, isFilled } from '@/lib/text'
 
 /** A signed-in carrier (stored role 0 or empty, not the dispatcher) with a token. */
 export function isSignedInCarrier(): boolean {

@@ -1,8 +1,8 @@
 // The card of an order in the carrier's order tab: the head line with the
 // state tag, the kind and stops tags, the price (only with freight), the
 // time line and the buttons, by the order's state and the stored role.
-import { cargoKindText, orderStateText } from '@/api/cargo'
-import { stopsLabel } from '@/api/cargoCard'
+import { cargoKindText, orderStateText } from '@/domain/cargo/codes'
+import { stopsLabel } from '@/domain/cargo/card'
 import { inState } from '@/api/orderState'
 import type { dvOrderCargoVO } from '@/api/records'
 import { roleIs } from '@/domain/member/roles'

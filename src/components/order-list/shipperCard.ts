@@ -3,8 +3,8 @@
 // carrier's avatar and name, and the one action button of the state. No
 // price and no time window.
 import { config } from '@/config'
-import { cargoKindText, orderStateText } from '@/api/cargo'
-import { stopsLabel } from '@/api/cargoCard'
+import { cargoKindText, orderStateText } from '@/domain/cargo/codes'
+import { stopsLabel } from '@/domain/cargo/card'
 import { inState } from '@/api/orderState'
 import type { dvOrderCargoVO } from '@/api/records'
 import { fileAddress } from '@/api/upload'

@@ -10,10 +10,11 @@ import { stored, type DictItem, type RegionTree, type dvOrderCargoVO } from '@/a
 // by name, not through the module's namespace, which would bring every client function into the entry
 import { pageListNoToken } from '@/api/startClients'
 import { cachedDictionary } from '@/api/dictionaries'
-import { sameCode } from '@/api/cargo'
+import { sameCode } from '@/lib/text'
 import { pageOfBody, usePagedList } from '@/kit/pagedList'
-import type { HallCore, HallQuery } from '@/components/hall-parts/types'
-import { initialHallQuery } from './hallQuery'
+import type { HallCore } from '@/components/hall-parts/types'
+import type { HallQuery } from '@/api/records'
+import { initialHallQuery } from '@/domain/cargo/hallQuery'
 
 export { initialHallQuery }
 

@@ -7,7 +7,8 @@ import { onTitleButton, usePage } from '@/host'
 import { deviceLocation } from '@/host/device/location'
 import { $api } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, type RememberedStop } from '@/api'
-import { PickerEvent, sameCode, type PlaceSelection, type RegionSelection } from '@/api/cargo'
+import { PickerEvent, type PlaceSelection, type RegionSelection } from '@/domain/cargo/pickers'
+import { sameCode, isRecord } from '@/lib/text'
 import { joinPath, pathOf, placeNameOf, regionTreeOf, searchCityOf, type RegionNode, type RegionTree } from '@/api/regions'
 import {
   amap,
@@ -27,7 +28,6 @@ import {
 } from '@/api/amap'
 import { onQuery, passes, useAction } from '@/kit'
 import { useAnswerBack } from '@/kit/answerBack'
-import { isRecord } from '@/lib/text'
 
 export const KEY_MISSING_TEXT = '高德地图Key未配置'
 export const SEARCH_PAUSE_MS = 500

@@ -6,20 +6,12 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { events, feedback, navigation, timers } from '@/host'
 import { $modal } from '@/app/helpers'
 import { cargoApi, myRequestApi, stored } from '@/api'
-import {
-  CargoState,
-  DEFAULT_PRICE_UNIT,
-  PRICE_UNITS,
-  designationUpdate,
-  hasNoPrice,
-  parseStops,
-  sameCode,
-  stateUpdate,
-  type AddressSlot,
-  type PriceUnit,
-} from '@/api/cargo'
-import { prefilledFormUrl } from '@/api/prefill'
-import type { Code, dvOrderCargo } from '@/api/records'
+import { CargoState, DEFAULT_PRICE_UNIT, PRICE_UNITS, hasNoPrice, type PriceUnit } from '@/domain/cargo/codes'
+import { designationUpdate, stateUpdate } from '@/domain/cargo/updates'
+import { parseStops } from '@/domain/cargo/stops'
+import { sameCode } from '@/lib/text'
+import type { AddressSlot, Code, dvOrderCargo } from '@/api/records'
+import { prefilledFormUrl } from '@/domain/cargo/prefill'
 import { bodyData, isFilled, onQuery, pageUrl, passes, textOf, useAction, type Check } from '@/kit'
 import { isPrice } from '@/kit/money'
 

@@ -3,7 +3,7 @@
 // `minLength`) refuses lengths below the minimum.
 import { ref, shallowRef } from 'vue'
 import { $api } from '@/app/helpers'
-import { PickerEvent, type VehicleChoice } from '@/api/cargo'
+import { PickerEvent, type VehicleChoice } from '@/domain/cargo/pickers'
 import { cachedDictionary, fillDictionary, joinCodes, joinLabels, joinNames, renewDictionary, type DictItem } from '@/api/dictionaries'
 import { onQuery, passes } from '@/kit'
 import { useAnswerBack } from '@/kit/answerBack'

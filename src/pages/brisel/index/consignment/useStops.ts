@@ -10,18 +10,10 @@ import { mapView, type PlaceText } from '@/host/device/mapView'
 import { $api, $modal, pageMsg } from '@/app/helpers'
 import { getLocationCz } from '@/app/locationHelper'
 import { cargoApi, codeIs, failureText } from '@/api'
-import {
-  MAX_STOPS,
-  isChosenStop,
-  loadingStopFields,
-  parseStops,
-  placeholderStop,
-  sameCode,
-  unloadingStopFields,
-  type AddressSelection,
-  type AddressSlot,
-  type CargoPosting,
-} from '@/api/cargo'
+import { MAX_STOPS, isChosenStop, loadingStopFields, parseStops, placeholderStop, unloadingStopFields } from '@/domain/cargo/stops'
+import { sameCode } from '@/lib/text'
+import type { AddressSelection } from '@/domain/cargo/pickers'
+import type { AddressSlot, CargoPosting } from '@/api/records'
 import {
   amap,
   amapText,

@@ -3,7 +3,8 @@
 // length tabs at the head of the page, which only illustrate vehicle sizes.
 import { ref, watch, type ComputedRef } from 'vue'
 import { feedback, navigation } from '@/host'
-import type { CargoPosting, VehicleChoice } from '@/api/cargo'
+import type { CargoPosting } from '@/api/records'
+import type { VehicleChoice } from '@/domain/cargo/pickers'
 import { cachedDictionary, joinCodes, joinLabels, joinNames } from '@/api/dictionaries'
 import { isFilled, pageUrl, passes, textOf } from '@/kit'
 

@@ -2,7 +2,7 @@
 // filter, ordered by time, with the stored position. The page's start script
 // composes the hall's first list request from it too.
 import { stored } from '@/api/stored'
-import type { HallQuery } from '@/components/hall-parts/types'
+import type { HallQuery } from '@/api/records'
 
 export function initialHallQuery(): HallQuery {
   return {

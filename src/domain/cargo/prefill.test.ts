@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readQuery } from '@/kit/query'
 import { splitUrl } from '@/host/navigation'
 import { cargoPrefill, prefilledFormUrl } from './prefill'
-import type { dvOrderCargo } from './records'
+import type { dvOrderCargo } from '@/api/records'
 
 const zhdzDetail = JSON.stringify([
   { name: '江苏省/南京市/秦淮区', address: '总统府-100%纯棉&布料仓', lat: 32.04, lng: 118.79 },

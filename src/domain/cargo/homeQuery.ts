@@ -1,6 +1,6 @@
 // The list query of the shipper home's tabs. The page's start script
 // composes the first list request of 发货 from it too.
-import { HomeTab } from '@/api/cargoCard'
+import { HomeTab } from './card'
 import type { CargoListQuery } from '@/api/records'
 import type { PageQuery } from '@/api/request/envelope'
 

@@ -1,8 +1,8 @@
 // A carrier's quote on a cargo (`dvOrderDriver`) and its state `jdzt`. The
 // same codes stand in `driverJdzt` of a cargo as one carrier reads it. Codes
 // are one-character texts and compare loosely.
-import { sameCode } from './cargo'
-import type { Code, Id, dvOrderDriver } from './records'
+import { sameCode } from '@/lib/text'
+import type { Code, Id, dvOrderDriver } from '@/api/records'
 
 export type { dvOrderDriver }
 

@@ -6,8 +6,9 @@
 //
 // Pure functions of the record: a value counts as set when its text holds
 // something besides blanks, so numbers and texts are read alike.
-import { cargoKindText, parseStops, DepositKind, NO_PRICE_TEXT } from './cargo'
-import type { dvOrderCargoVO } from './records'
+import { cargoKindText, DepositKind, NO_PRICE_TEXT } from './codes'
+import { parseStops } from './stops'
+import type { dvOrderCargoVO } from '@/api/records'
 import { isFilled, sameCode, textOf } from '@/lib/text'
 
 // ---------------------------------------------------------------------------

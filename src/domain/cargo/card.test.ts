@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  HomeTab,
-  cargoKindTag,
-  depositKindText,
-  goodsLine,
-  homeCardTime,
-  homeCornerLabel,
-  posterTexts,
-  priceText,
-  publicationTime,
-  routeHead,
-  shareLink,
-  stopsLabel,
-  vehicleText,
-  volumeText,
-  weightText,
-} from './cargoCard'
-import type { dvOrderCargoVO } from './records'
+import { HomeTab, cargoKindTag, depositKindText, goodsLine, homeCardTime, homeCornerLabel, posterTexts, priceText, publicationTime, routeHead, shareLink, stopsLabel, vehicleText, volumeText, weightText } from './card'
+import type { dvOrderCargoVO } from '@/api/records'
 
 const stops = (...names: string[]) => JSON.stringify(names.map((name) => ({ name, address: '某地', lat: 28.1, lng: 113.2 })))
 

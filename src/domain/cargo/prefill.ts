@@ -5,7 +5,7 @@
 // vehicle count and the custom packing, so that an edit erases nothing the
 // shipper did not change.
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
-import type { Code, Id, dvOrderCargo } from './records'
+import type { Code, Id, dvOrderCargo } from '@/api/records'
 import { textOf } from '@/lib/text'
 
 export type PrefillPurpose = 'edit' | 'again'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stopCity } from './cargoCard'
+import { stopCity } from './card'
 
 describe('stopCity', () => {
   it.each([

@@ -9,8 +9,8 @@
 // stop lists `zhdzDetail` and `xhdzDetail` (GCJ-02), the name from the slot's
 // detail address. A stop list that is missing, empty or unreadable counts as
 // missing.
-import { parseStops } from './cargo'
-import type { AddressSlot, dvOrderCargo } from './records'
+import { parseStops } from './stops'
+import type { AddressSlot, dvOrderCargo } from '@/api/records'
 import type { MapAppPoint, RoutePlan } from '@/host'
 
 export const STOP_KEYS = ['zhdz', 'zhdz2', 'zhdz3', 'xhdz', 'xhdz2', 'xhdz3'] as const
