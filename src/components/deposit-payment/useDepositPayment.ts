@@ -17,21 +17,7 @@ import { payment } from '@/host/device/payment'
 import { $api, $modal } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, stored } from '@/api'
 import { depositKindText, stopsLabel } from '@/domain/cargo/card'
-import {
-  DepositPayType,
-  PaymentChannel,
-  alipayOrder,
-  alipayOrderString,
-  freightOf,
-  isAlipayPaid,
-  isWeChatPaid,
-  payableText,
-  tradeCloseRequest,
-  unpaidText,
-  weChatOrderInfo,
-  weChatPayOrder,
-  type FreightSource,
-} from '@/api/depositPayment'
+import { DepositPayType, PaymentChannel, alipayOrder, alipayOrderString, freightOf, isAlipayPaid, isWeChatPaid, payableText, tradeCloseRequest, unpaidText, weChatOrderInfo, weChatPayOrder, type FreightSource } from '@/domain/payment/deposit'
 import type { dvOrderCargo } from '@/api/records'
 import { agreementPagePath, type AgreementId } from '@/components/agreement-frame/agreements'
 import { bodyData, passes, textOf, useAction, type Track } from '@/kit'

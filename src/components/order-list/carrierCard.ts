@@ -3,7 +3,7 @@
 // time line and the buttons, by the order's state and the stored role.
 import { cargoKindText, orderStateText } from '@/domain/cargo/codes'
 import { stopsLabel } from '@/domain/cargo/card'
-import { inState } from '@/api/orderState'
+import { inState } from '@/domain/order/orderState'
 import type { dvOrderCargoVO } from '@/api/records'
 import { roleIs } from '@/domain/member/roles'
 import { isFilled, textOf } from '@/lib/text'

@@ -5,7 +5,7 @@
 import { config } from '@/config'
 import { cargoKindText, orderStateText } from '@/domain/cargo/codes'
 import { stopsLabel } from '@/domain/cargo/card'
-import { inState } from '@/api/orderState'
+import { inState } from '@/domain/order/orderState'
 import type { dvOrderCargoVO } from '@/api/records'
 import { fileAddress } from '@/api/upload'
 import { DEFAULT_AVATAR } from '@/components/order-state/pictures'

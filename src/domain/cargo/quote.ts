@@ -4,8 +4,6 @@
 import { sameCode } from '@/lib/text'
 import type { Code, Id, dvOrderDriver } from '@/api/records'
 
-export type { dvOrderDriver }
-
 export const QuoteState = Object.freeze({
   /** quoted; waits for the shipper */
   Quoted: '0',

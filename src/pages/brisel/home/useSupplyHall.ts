@@ -6,7 +6,8 @@
 // (src/components/hall-parts/) work on this core.
 import { reactive, shallowRef } from 'vue'
 import { events, onLoad, onShow, onUnload } from '@/host'
-import { stored, type DictItem, type RegionTree, type dvOrderCargoVO } from '@/api'
+import { stored, type DictItem, type dvOrderCargoVO } from '@/api'
+import type { RegionTree } from '@/domain/region/regions'
 // by name, not through the module's namespace, which would bring every client function into the entry
 import { pageListNoToken } from '@/api/startClients'
 import { cachedDictionary } from '@/api/dictionaries'

@@ -9,7 +9,8 @@ import { $api } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, type RememberedStop } from '@/api'
 import { PickerEvent, type PlaceSelection, type RegionSelection } from '@/domain/cargo/pickers'
 import { sameCode, isRecord } from '@/lib/text'
-import { joinPath, pathOf, placeNameOf, regionTreeOf, searchCityOf, type RegionNode, type RegionTree } from '@/api/regions'
+import { joinPath, pathOf, placeNameOf, regionTreeOf, searchCityOf, type RegionTree } from '@/domain/region/regions'
+import type { RegionNode } from '@/api/records'
 import {
   amap,
   amapText,

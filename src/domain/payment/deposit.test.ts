@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  alipayOrder,
-  alipayOrderString,
-  freightOf,
-  isAlipayPaid,
-  isAlipayPayment,
-  isWeChatPaid,
-  payableFen,
-  payableText,
-  tradeCloseRequest,
-  unpaidText,
-  weChatOrderInfo,
-  weChatPayOrder,
-} from './depositPayment'
+import { alipayOrder, alipayOrderString, freightOf, isAlipayPaid, isAlipayPayment, isWeChatPaid, payableFen, payableText, tradeCloseRequest, unpaidText, weChatOrderInfo, weChatPayOrder } from './deposit'
 
 describe('the payable sum', () => {
   it.each<[string, unknown, unknown, number, string]>([

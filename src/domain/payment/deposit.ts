@@ -7,7 +7,7 @@
 // The payable sum is the deposit `djin` and the service fee `jsfwf`, counted
 // once, in whole fen; WeChat Pay gets it in fen, Alipay and the screen get
 // that same sum divided by 100, so 1.1 + 2.2 is 3.3, never 3.3000000000000003.
-import type { Code, Id, dvOrderCargo } from './records'
+import type { Code, Id, dvOrderCargo } from '@/api/records'
 import type { WeChatPayOrderInfo } from '@/host'
 import { codeText, isRecord, sameCode, textOf } from '@/lib/text'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createRegionIndex, pathOf, placeNameOf, regionTreeOf, searchCityOf, type RegionNode } from './regions'
+import { createRegionIndex, pathOf, placeNameOf, regionTreeOf, searchCityOf } from './regions'
+import type { RegionNode } from '@/api/records'
 
 const region = (name: string, fullname: string, children?: RegionNode[]): RegionNode => ({ id: fullname, code: fullname, name, fullname, children })
 

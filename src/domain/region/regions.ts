@@ -5,10 +5,8 @@
 // municipalities the city level is the region "市辖区"
 // (北京市/市辖区/东城区); where a place name is needed for a search the
 // segment is dropped.
-import type { RegionNode } from './records'
+import type { RegionNode } from '@/api/records'
 import { isRecord } from '@/lib/text'
-
-export type { RegionNode }
 
 /** Provinces, each with its cities, each city with its districts (level "3"). */
 export type RegionTree = RegionNode[]

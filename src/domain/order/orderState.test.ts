@@ -3,7 +3,7 @@ import { splitUrl } from '@/host/navigation/navigator'
 import { readQuery } from '@/kit/query'
 import { orderDetailStateText, orderStateText } from '@/domain/cargo/codes'
 import { GATE_TEXT, isSigned, orderBar, orderSide, stateAtLeast, stepQuestion, trackGate, type OrderSide } from './orderState'
-import type { dvOrderCargo } from './records'
+import type { dvOrderCargo } from '@/api/records'
 
 const texts = (order: Partial<dvOrderCargo>, side: OrderSide) => orderBar({ driverPjzt: 0, fhrPjzt: 0, qdfs: 0, ...order }, side).map((b) => b.text)
 const highlighted = (order: Partial<dvOrderCargo>, side: OrderSide) =>

@@ -10,8 +10,8 @@
 // once in whole fen from the order's `djin` and `jsfwf` (numbers or numeric
 // texts): WeChat Pay gets the fen, Alipay the fen divided by 100, so 8.2 and
 // 0.1 are sent as 8.3, and "300" with "0.1" as 30010 fen.
-import { isAlipayPayment, PaymentChannel, payableFen } from './depositPayment'
-import type { Code, Id, RefundReply, dvOrderCargo, dvOrderExcept } from './records'
+import { isAlipayPayment, PaymentChannel, payableFen } from './deposit'
+import type { Code, Id, RefundReply, dvOrderCargo, dvOrderExcept } from '@/api/records'
 import { isRecord } from '@/lib/text'
 
 /** `RefundCancelStatus`: "0" the completion, "1" the shipper's cancel with refund. */

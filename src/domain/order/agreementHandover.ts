@@ -4,7 +4,7 @@
 // once by the page kit and reads it back here, so the record arrives as it
 // was sent, texts holding "%", "%25", "&", "#" or emoji included.
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
-import type { dvOrderCargo } from './records'
+import type { dvOrderCargo } from '@/api/records'
 
 /** The agreement view ("运费协议") and the agreement signing ("签订协议"). */
 export const AGREEMENT_VIEW_PAGE = 'pages/brisel/order/yfxy/yfxy'

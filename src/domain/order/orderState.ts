@@ -9,7 +9,7 @@
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
 import { CargoState, mayUploadReceipt } from '@/domain/cargo/codes'
 import { sameCode, codeText, isFilled, textOf } from '@/lib/text'
-import type { Code, dvOrderCargo } from './records'
+import type { Code, dvOrderCargo } from '@/api/records'
 import { isCarrierSide } from '@/domain/member/roles'
 
 /** The order's state is one of `codes`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Code } from './records'
-import { alipayRefund, orderExcept, refundChannel, refundReward, weChatRefund } from './shipperOrderActions'
+import type { Code } from '@/api/records'
+import { alipayRefund, orderExcept, refundChannel, refundReward, weChatRefund } from './refund'
 
 const WX = '4200002025053120053029115'
 const ALI = 'zfbpay2025053120053029116'
