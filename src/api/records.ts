@@ -453,6 +453,50 @@ export interface dvOrderState {
   createTime?: string
 }
 
+// The deposit payment's and the refunds' bodies (the trade number is the cargo id)
+
+/** The body of the WeChat Pay order. */
+export type WeChatPayOrder = {
+  description: string
+  /** `total` in whole fen */
+  amount: { total: number; currency: 'CNY' }
+  out_trade_no: string
+  userId: string
+  /** `DepositPayType`: "1" a take, "0" a quote's payment */
+  type: '1' | '0'
+}
+
+/** The body of the Alipay order; the member and the kind travel in its query. */
+export type AlipayOrder = {
+  outTradeNo: string
+  subject: string
+  /** yuan */
+  totalAmount: number
+}
+
+/** The query of a close. */
+export type TradeCloseRequest = {
+  outTradeNo: string
+  /** `DepositPayType`: "1" a take, "0" a quote's payment */
+  type: '1' | '0'
+}
+
+/** The JSON body of a WeChat Pay refund, fields in the order sent; amounts in whole fen. */
+export type WeChatRefund = {
+  amount: { currency: 'CNY'; refund: number; total: number }
+  /** `RefundCancelStatus`: "0" the completion, "1" the shipper's cancel */
+  cancelStatus: '0' | '1'
+  out_trade_no: string
+  reason: string
+}
+
+/** The JSON body of an Alipay refund; its `RefundCancelStatus` travels in the query. Yuan. */
+export type AlipayRefund = {
+  outTradeNo: string
+  refundAmount: number
+  refundReason: string
+}
+
 /** The reward coins a reply may carry. */
 export interface RewardReply {
   pendingReward?: number | string

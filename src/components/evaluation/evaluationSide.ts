@@ -5,7 +5,7 @@
 // Pure functions: the side's texts and tag dictionaries, the tag lists of
 // either reply shape, the form's info card and the body of `saveComment`.
 import { parseStops } from '@/domain/cargo/stops'
-import type { dvOrderCargo, Id } from '@/api/records'
+import type { dvOrderCargo, dvOrderEvaluate, Id } from '@/api/records'
 import { isCarrierSide } from '@/domain/member/roles'
 import { textOf, isRecord } from '@/lib/text'
 
@@ -169,13 +169,11 @@ export interface EvaluationInput {
 }
 
 /** The body of `saveComment`: the order and the side's own fields, the photo only when there is one. */
-export function evaluationBody(side: EvaluationSide, input: EvaluationInput): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    ddbhId: input.id,
-    [`${side}pj`]: input.text,
-    [`${side}pf`]: input.score,
-    [`${side}pjbq`]: input.tags.map(String).join(','),
-  }
+export function evaluationBody(side: EvaluationSide, input: EvaluationInput): Pick<dvOrderEvaluate, 'ddbhId'> & Partial<dvOrderEvaluate> {
+  const body: Pick<dvOrderEvaluate, 'ddbhId'> & Partial<dvOrderEvaluate> = { ddbhId: input.id }
+  body[`${side}pj`] = input.text
+  body[`${side}pf`] = input.score
+  body[`${side}pjbq`] = input.tags.map(String).join(',')
   if (input.photo) body[`${side}ft`] = input.photo
   return body
 }

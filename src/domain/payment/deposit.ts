@@ -7,7 +7,7 @@
 // The payable sum is the deposit `djin` and the service fee `jsfwf`, counted
 // once, in whole fen; WeChat Pay gets it in fen, Alipay and the screen get
 // that same sum divided by 100, so 1.1 + 2.2 is 3.3, never 3.3000000000000003.
-import type { Code, Id, dvOrderCargo } from '@/api/records'
+import type { AlipayOrder, Code, Id, TradeCloseRequest, WeChatPayOrder, dvOrderCargo } from '@/api/records'
 import type { WeChatPayOrderInfo } from '@/host'
 import { codeText, isRecord, sameCode, textOf } from '@/lib/text'
 
@@ -23,30 +23,6 @@ export type DepositPayType = (typeof DepositPayType)[keyof typeof DepositPayType
 /** `PaymentChannel`: "wx" WeChat Pay, "ali" Alipay. */
 export const PaymentChannel = Object.freeze({ WeChat: 'wx', Alipay: 'ali' } as const)
 export type PaymentChannel = (typeof PaymentChannel)[keyof typeof PaymentChannel]
-
-/** The body of the WeChat Pay order. */
-export type WeChatPayOrder = {
-  description: string
-  /** `total` in whole fen */
-  amount: { total: number; currency: 'CNY' }
-  out_trade_no: string
-  userId: string
-  type: DepositPayType
-}
-
-/** The body of the Alipay order; the member and the kind travel in its query. */
-export type AlipayOrder = {
-  outTradeNo: string
-  subject: string
-  /** yuan */
-  totalAmount: number
-}
-
-/** The query of a close. */
-export type TradeCloseRequest = {
-  outTradeNo: string
-  type: DepositPayType
-}
 
 type Amounts = Pick<dvOrderCargo, 'djin' | 'jsfwf'>
 

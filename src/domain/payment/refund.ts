@@ -11,7 +11,7 @@
 // texts): WeChat Pay gets the fen, Alipay the fen divided by 100, so 8.2 and
 // 0.1 are sent as 8.3, and "300" with "0.1" as 30010 fen.
 import { isAlipayPayment, PaymentChannel, payableFen } from './deposit'
-import type { Code, Id, RefundReply, dvOrderCargo, dvOrderExcept } from '@/api/records'
+import type { AlipayRefund, Code, Id, RefundReply, WeChatRefund, dvOrderCargo, dvOrderExcept } from '@/api/records'
 import { isRecord } from '@/lib/text'
 
 /** `RefundCancelStatus`: "0" the completion, "1" the shipper's cancel with refund. */
@@ -23,21 +23,6 @@ export const REFUND_REASON: Readonly<Record<RefundCancelStatus, string>> = Objec
   '0': '正常货运结束',
   '1': '货主取消',
 })
-
-/** The JSON body of a WeChat Pay refund, fields in the order sent; amounts in whole fen. */
-export type WeChatRefund = {
-  amount: { currency: 'CNY'; refund: number; total: number }
-  cancelStatus: RefundCancelStatus
-  out_trade_no: string
-  reason: string
-}
-
-/** The JSON body of an Alipay refund; its `RefundCancelStatus` travels in the query. Yuan. */
-export type AlipayRefund = {
-  outTradeNo: string
-  refundAmount: number
-  refundReason: string
-}
 
 type RefundOrder = Pick<dvOrderCargo, 'id' | 'djin' | 'jsfwf' | 'wechatOrderId'>
 
