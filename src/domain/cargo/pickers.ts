@@ -1,16 +1,6 @@
-// The answers of the posting form's pickers, which travel as app-wide
-// events: the address picker's stop, the vehicle picker's choice.
-
-export const PickerEvent = Object.freeze({
-  /** the address picker's stop, a `AddressSelection` */
-  AddressSelected: 'addressSelected',
-  /** the address picker's title-bar button: its `flag` */
-  MapSelect: 'mapSelect',
-  /** the vehicle picker's `VehicleChoice` */
-  UpdateData: 'updateData',
-  /** the goods-name picker's name (a text) */
-  SelectGoods: 'selectGoods',
-} as const)
+// The answers of the posting form's pickers, which travel as the payloads
+// of app-wide events (src/app/events.ts): the address picker's stop and its
+// flag, the vehicle picker's choice.
 
 /** "1" a loading stop, any other value ("2") an unloading stop. */
 export type StopFlag = string

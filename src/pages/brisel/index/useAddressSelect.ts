@@ -7,7 +7,7 @@ import { onTitleButton, usePage } from '@/host'
 import { deviceLocation } from '@/host/device/location'
 import { $api } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, type RememberedStop } from '@/api'
-import { PickerEvent, type PlaceSelection, type RegionSelection } from '@/domain/cargo/pickers'
+import type { PlaceSelection, RegionSelection } from '@/domain/cargo/pickers'
 import { sameCode, isRecord } from '@/lib/text'
 import { joinPath, pathOf, placeNameOf, regionTreeOf, searchCityOf, type RegionTree } from '@/domain/region/regions'
 import type { RegionNode } from '@/api/records'
@@ -245,7 +245,7 @@ export function useAddressSelect() {
         isAddress: true,
         ...(posted ? { posted } : {}),
       }
-      back.answer(PickerEvent.AddressSelected, selection)
+      back.answer('addressSelected', selection)
     })
   }
 
@@ -300,12 +300,12 @@ export function useAddressSelect() {
       return
     }
     const selection: RegionSelection = { longitude: point.longitude, latitude: point.latitude, flag: flag.value, name: path, isAddress: false }
-    back.answer(PickerEvent.AddressSelected, selection)
+    back.answer('addressSelected', selection)
   })
 
   // the title-bar button "地图": the posting form's map point chooser instead
   onTitleButton(() => {
-    back.answer(PickerEvent.MapSelect, flag.value, 'backFirst')
+    back.answer('mapSelect', flag.value, 'backFirst')
   })
 
   return {

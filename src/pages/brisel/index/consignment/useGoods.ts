@@ -128,7 +128,7 @@ export function useGoods(fhdatapost: CargoPosting, options: GoodsOptions) {
     void navigation.navigateTo(pageUrl(GOODS_PAGE))
   }
 
-  function onSelectGoods(name: unknown): void {
+  function onSelectGoods(name: string): void {
     fhdatapost.hwmc = textOf(name)
   }
 

@@ -93,8 +93,8 @@ export function useVehicle(fhdatapost: CargoPosting, fareQuery: { cc: string }, 
     void navigation.navigateTo(heavy ? pageUrl(VEHICLE_PAGE, { minLength: HEAVY_MIN_LENGTH }) : pageUrl(VEHICLE_PAGE))
   }
 
-  function onUpdateData(payload: unknown): void {
-    const v = payload as VehicleChoice | null
+  function onUpdateData(v: VehicleChoice): void {
+    // a payload that is no record changes nothing
     if (!v || typeof v !== 'object') return
     cxccString.value = textOf(v.cxccString)
     fhdatapost.cx = textOf(v.cx)
