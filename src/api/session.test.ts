@@ -4,7 +4,8 @@ import { createBrowserStorage, createMemoryStorage, type KeyValueStore } from '@
 import { encrypt } from '@/api/encrypt'
 import { getToken } from './request/token'
 import { MemberRole, certIs } from '@/domain/member/roles'
-import { clearAll, isSignedIn, readCachedProfile, storeCertState, storeRole, storeSignIn, storedCertState, storedRole, storedUserId } from './session'
+import { clearAll } from './request/expire'
+import { isSignedIn, readCachedProfile, storeCertState, storeRole, storeSignIn, storedCertState, storedRole, storedUserId } from './session'
 import type { SignInReply } from './records'
 
 const reply: SignInReply = { token: 'tk-9', userId: 1024, zclx: '', zt: '0', nc: '老王', realName: '王五' }

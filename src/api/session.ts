@@ -77,9 +77,3 @@ export function clearLoginState(): void {
   for (const key of Object.values(LOGIN_KEYS)) if (key !== LOGIN_KEYS.cid) storage.remove(key)
   loginEnded()
 }
-
-/** Removes every key of the store at once, the login state and all others. */
-export function clearAll(): void {
-  storage.clear()
-  loginEnded()
-}

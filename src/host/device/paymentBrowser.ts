@@ -2,9 +2,9 @@
 // platform's stand-in drawn over the app in a frame (see ./payment.ts).
 import { config } from '@/config'
 import { overlays as appOverlays, type OverlayStack } from '../navigation/overlays'
-import { appCover, type AppCover } from './cover'
+import { appCover, type AppCover } from '../cover'
 import { fail, type DeviceResult } from './common'
-import type { Payment, PaymentRequest } from './payment'
+import type { Payment, PaymentRequest } from './payment.types'
 import { isRecord } from '@/lib/text'
 
 /** The type of the cashier's hand-back message. */
