@@ -1,6 +1,6 @@
 // The texts of the cargo hall: its order drop-down, and of a cargo row the
 // shortened route head, the goods and loading days line, the distance. The
-// shared card rules are in src/api/cargoCard.ts.
+// shared card rules are in src/domain/cargo/card.ts.
 import { parseStops } from '@/domain/cargo/stops'
 import type { dvOrderCargoVO } from '@/api/records'
 import { textOf } from '@/lib/text'
