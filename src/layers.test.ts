@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The layers are kept by the linter: above src/host nothing reaches the
-// browser's globals or raw timers.
+// browser's globals or raw timers; each layer imports only the layers below
+// it; app-wide events go through their typed front.
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
@@ -37,6 +38,39 @@ describe('layers', () => {
 
   it('the host may use them', async () => {
     expect(await problems('src/host/example.ts', 'export const t = setTimeout(() => window.alert("x"), 1)\n')).toEqual([])
+  })
+
+  it.each([
+    ['the host barrel', "import { events } from '@/host'\nevents.emit('listRefresh')"],
+    ['the host module', "import { events } from '@/host/events'\nevents.emit('listRefresh')"],
+  ])('a page raising app-wide events through %s, untyped, is rejected', async (_, code) => {
+    expect(await problems('src/pages/brisel/home/example.vue', vuePage(code))).toContain('no-restricted-imports')
+    expect(await problems('src/components/example/useExample.ts', code + '\n')).toContain('no-restricted-imports')
+  })
+
+  it.each([
+    ['the leaf helpers', 'src/lib/example.ts', "import type { Code } from '@/api/records'"],
+    ['the host', 'src/host/example.ts', "import { stored } from '@/api/stored'"],
+    ['the server layer', 'src/api/example.ts', "import { CargoState } from '@/domain/cargo/codes'"],
+    ['the domain layer', 'src/domain/cargo/example.ts', "import { textOf } from '@/kit'"],
+    ['src/app', 'src/app/example.ts', "import { initialHallQuery } from '@/pages/brisel/home/useSupplyHall'"],
+    ['the kit', 'src/kit/example.ts', "import { HallList } from '@/components/hall-parts'"],
+    ['a component', 'src/components/example/example.ts', "import { useHome } from '@/pages/brisel/home/useHome'"],
+  ])('%s importing a layer above it is rejected', async (_, file, code) => {
+    expect(await problems(file, code + '\nexport {}\n')).toContain('no-restricted-imports')
+  })
+
+  it.each([
+    ['a page', 'src/pages/brisel/home/example.ts', "import { CargoState } from '@/domain/cargo/codes'\nimport { textOf } from '@/lib/text'\nexport const t = [textOf, CargoState]"],
+    ['the domain layer', 'src/domain/cargo/example.ts', "import type { Code } from '@/api/records'\nimport { textOf } from '@/lib/text'\nexport const t = (c: Code) => textOf(c)"],
+    ['the host', 'src/host/example.ts', "import { textOf } from '@/lib/text'\nexport const t = [textOf]"],
+  ])('%s importing the layers below it passes', async (_, file, code) => {
+    expect(await problems(file, code + '\n')).toEqual([])
+  })
+
+  it('a page raising them through the typed front passes', async () => {
+    const code = vuePage("import { events } from '@/app/events'\nevents.emit('listRefresh')")
+    expect(await problems('src/pages/brisel/home/example.vue', code)).toEqual([])
   })
 
   it('a page that goes through the host passes', async () => {

@@ -16,6 +16,7 @@
 import { config } from '@/config'
 import { network } from '@/host'
 import type { PlaceText } from '@/host/device/mapView'
+import { isRecord } from '@/lib/text'
 
 /** A text field as Amap writes it: a text, or an empty list for a missing one. */
 export type AmapText = string | []
@@ -121,10 +122,6 @@ export function locationText(longitude: number, latitude: number): string {
 /** Whether the app has an Amap key at all. */
 export function hasAmapKey(): boolean {
   return config.amapKey !== ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 async function call<T extends AmapReplyBase>(path: string, params: Record<string, string | number>): Promise<AmapResult<T>> {

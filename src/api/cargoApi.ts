@@ -6,17 +6,33 @@ import { uploadRequest } from './request/uploadRequest'
 import { enc, pathQuery } from './request/query'
 import type { PageReply } from './request/envelope'
 import type { PagedQuery, Rec } from './types'
-import type { CargoPosting, DictItem, Id, RegionNode, RewardReply, dvLine as LineRecord, dvOrderCargo, dvOrderCargoVO, dvOrderDriver } from './records'
+import type {
+  AlipayOrder,
+  CargoPosting,
+  DictItem,
+  HotGoods,
+  Id,
+  RegionNode,
+  RememberedStop,
+  RewardReply,
+  TradeCloseRequest,
+  WeChatPayOrder,
+  dvLine as LineRecord,
+  dvOrderCargo,
+  dvOrderCargoVO,
+  dvOrderDriver,
+  dvOrderViewHistory,
+} from './records'
 
 type Reward = RewardReply | null
 
 // Cargo posted by shippers
 export const AdddvOrderCargo = (body: CargoPosting) => bodyRequest<Reward>('/drovik/api/dvOrderCargo', body, 'POST')
 export { updvOrderCargo, projectApplyList } from './startClients'
-export const getCargoDynamic = (query: PagedQuery) => bodyRequest<PageReply>('/drovik/api/dvOrderViewHistory/extendList', query, 'GET')
-export const getCommonSendAddress = (query: Rec) => bodyRequest<Rec[]>('/drovik/api/dvOrderCargo/commonSendAdd', query, 'GET')
-export const getCommonReceiveAddress = (query: Rec) => bodyRequest<Rec[]>('/drovik/api/dvOrderCargo/commonReceiveAdd', query, 'GET')
-export const hotCargo = () => bodyRequest<{ hotCargoList?: Rec[] } | null>('/drovik/api/dvOrderCargo/hotCargo', {}, 'GET')
+export const getCargoDynamic = (query: PagedQuery) => bodyRequest<PageReply<dvOrderViewHistory>>('/drovik/api/dvOrderViewHistory/extendList', query, 'GET')
+export const getCommonSendAddress = (query: Rec) => bodyRequest<RememberedStop[]>('/drovik/api/dvOrderCargo/commonSendAdd', query, 'GET')
+export const getCommonReceiveAddress = (query: Rec) => bodyRequest<RememberedStop[]>('/drovik/api/dvOrderCargo/commonReceiveAdd', query, 'GET')
+export const hotCargo = () => bodyRequest<{ hotCargoList?: HotGoods[] } | null>('/drovik/api/dvOrderCargo/hotCargo', {}, 'GET')
 export const calculateFare = (query: { gls: Id; cc: string }) =>
   bodyRequest<{ minFare?: number; maxFare?: number; minDeposit?: number; maxDeposit?: number } | null>('/drovik/api/dvFare/calculateFare', query, 'GET')
 /** `distance1` … `distance6`: "lng,lat" of each stop in route order, 2 to 6 stops. */
@@ -48,14 +64,14 @@ export const deletedvLine = (id: Id) => bodyRequest('/drovik/api/dvLine/' + enc(
 export const listForFhr = (query: PagedQuery) => bodyRequest<PageReply<LineRecord>>('/drovik/api/dvLine/listForFhr', query, 'GET')
 
 // Deposit payment; the trade number is the cargo id
-export const getWeChatPay = (body: Rec) => bodyRequest<Rec | null>('/drovik/api/pay/weChatPay', body, 'POST')
+export const getWeChatPay = (body: WeChatPayOrder) => bodyRequest<Rec | null>('/drovik/api/pay/weChatPay', body, 'POST')
 export const transactions = (query: { outTradeNo: Id }) => bodyRequest<{ trade_state?: string } | null>('/drovik/api/pay/transactions', query, 'GET')
-export const closeTrade = (query: { outTradeNo: Id; type: string }) => bodyRequest('/drovik/api/pay/closeTrade', query, 'GET')
-export const getAliPay = (body: Rec, userId: Id, type: string) =>
+export const closeTrade = (query: TradeCloseRequest) => bodyRequest('/drovik/api/pay/closeTrade', query, 'GET')
+export const getAliPay = (body: AlipayOrder, userId: Id, type: string) =>
   bodyRequest<string>('/drovik/api/zfb/getOrderStr' + pathQuery([['userId', userId], ['type', type]]), body, 'POST')
 export const transactionsZfb = (outTradeNo: Id) =>
   bodyRequest<{ result?: string } | null>('/drovik/api/zfb/query' + pathQuery([['outTradeNo', outTradeNo]]), {}, 'GET')
-export const closeTradeZfb = (query: { outTradeNo: Id; type: string }) => bodyRequest('/drovik/api/zfb/closeTrade', query, 'GET')
+export const closeTradeZfb = (query: TradeCloseRequest) => bodyRequest('/drovik/api/zfb/closeTrade', query, 'GET')
 
 // Regions, goods names, speech and files
 export const getPrjSelect = (query: { level: string }) => bodyRequest<RegionNode[]>('/base/api/sysRegion/getByLevel', query, 'GET')

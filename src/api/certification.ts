@@ -8,6 +8,7 @@ import { loginEpoch } from './request/epoch'
 import { endExpiredLogin } from './request/expire'
 import { bearer, getToken, isSendableToken } from './request/token'
 import type { UploadResponse } from './request/uploadRequest'
+import { isRecord } from '@/lib/text'
 
 export const RECOGNITION_PATH = '/drovik/api/other/baiduCard'
 export const CERT_UPLOAD_PATH = '/drovik/api/file/upload'
@@ -55,10 +56,6 @@ export type Recognition =
   | { kind: 'words'; words: Record<string, string> }
   | { kind: 'refused'; msg: string }
   | { kind: 'unreadable' }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export function recognisedWords(response: UploadResponse, fields: readonly string[]): Recognition {
   let body: unknown

@@ -1,4 +1,4 @@
-import type { CargoPosting } from './records'
+import type { AlipayRefund, CargoPosting, WeChatPayOrder, WeChatRefund, dvOrderExcept, dvOrderLoadingRecord } from './records'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { provide } from '@/host/registry'
 import { createFakeNetwork, type FakeNetwork, type HttpMethod } from '@/host/network'
@@ -56,12 +56,12 @@ const table: Row[] = [
   ['myRequestApi', 'changeState', () => M.changeState({ id: '42', qsdtp: 'r.jpg', zt: 'c' }), 'PUT', '/drovik/api/dvOrderCargo', 'M', { id: '42', qsdtp: 'r.jpg', zt: 'c' }],
   ['myRequestApi', 'submitProtocol', () => M.submitProtocol({ orderId: '42', xybz: '' }), 'POST', '/drovik/api/dvOrderCargo/submitProtocol', 'M', { orderId: '42', xybz: '' }],
   ['myRequestApi', 'getListByOrder', () => M.getListByOrder('42'), 'GET', '/drovik/api/dvOrderState/getListByOrder/42', 'M'],
-  ['myRequestApi', 'createExcept', () => M.createExcept({ ddbhId: '42', zt: '退费' }), 'POST', '/drovik/api/dvOrderExcept', 'M', { ddbhId: '42', zt: '退费' }],
-  ['myRequestApi', 'refundsTrade', () => M.refundsTrade({ cancelStatus: '0', out_trade_no: '42' }), 'POST', '/drovik/api/pay/refundsTrade', 'M', { cancelStatus: '0', out_trade_no: '42' }],
-  ['myRequestApi', 'refundsTradeZfb', () => M.refundsTradeZfb({ outTradeNo: '42', refundAmount: 150 }, '1'), 'POST', '/drovik/api/zfb/refundsTrade?cancelStatus=1', 'M', { outTradeNo: '42', refundAmount: 150 }],
+  ['myRequestApi', 'createExcept', () => M.createExcept({ ddbhId: '42', zt: '退费' } as dvOrderExcept), 'POST', '/drovik/api/dvOrderExcept', 'M', { ddbhId: '42', zt: '退费' }],
+  ['myRequestApi', 'refundsTrade', () => M.refundsTrade({ cancelStatus: '0', out_trade_no: '42' } as WeChatRefund), 'POST', '/drovik/api/pay/refundsTrade', 'M', { cancelStatus: '0', out_trade_no: '42' }],
+  ['myRequestApi', 'refundsTradeZfb', () => M.refundsTradeZfb({ outTradeNo: '42', refundAmount: 150 } as AlipayRefund, '1'), 'POST', '/drovik/api/zfb/refundsTrade?cancelStatus=1', 'M', { outTradeNo: '42', refundAmount: 150 }],
   ['myRequestApi', 'getPeiZai', () => M.getPeiZai('42'), 'GET', '/drovik/api/dvOrderLoadingRecord/infoByOrderId/42', 'M'],
-  ['myRequestApi', 'createPeiZai', () => M.createPeiZai({ ddbhId: '42', cph: '浙A1' }), 'POST', '/drovik/api/dvOrderLoadingRecord', 'M', { ddbhId: '42', cph: '浙A1' }],
-  ['myRequestApi', 'updatePeiZai', () => M.updatePeiZai({ id: 5, ddbhId: '42' }), 'PUT', '/drovik/api/dvOrderLoadingRecord', 'M', { id: 5, ddbhId: '42' }],
+  ['myRequestApi', 'createPeiZai', () => M.createPeiZai({ ddbhId: '42', cph: '浙A1' } as dvOrderLoadingRecord), 'POST', '/drovik/api/dvOrderLoadingRecord', 'M', { ddbhId: '42', cph: '浙A1' }],
+  ['myRequestApi', 'updatePeiZai', () => M.updatePeiZai({ id: 5, ddbhId: '42' } as dvOrderLoadingRecord), 'PUT', '/drovik/api/dvOrderLoadingRecord', 'M', { id: 5, ddbhId: '42' }],
   ['myRequestApi', 'getTrajectory', () => M.getTrajectory({ vclN: '浙A12345', vco: 2, qryBtm: '2024-07-01 08:00:00', qryEtm: '2024-07-01 18:00:00' }), 'POST', `/drovik/api/other/trans-path?vclN=${e('浙')}A12345&vco=2&qryBtm=2024-07-01%2008%3A00%3A00&qryEtm=2024-07-01%2018%3A00%3A00`, 'M', {}],
   ['myRequestApi', 'getLocation', () => M.getLocation('浙A12345_2'), 'POST', `/drovik/api/other/trans-node?vnos=${e('浙')}A12345_2`, 'M', {}],
   ['myRequestApi', 'saveComment', () => M.saveComment({ ddbhId: '42', czpf: 5 }), 'POST', '/drovik/api/dvOrderEvaluate/saveComment', 'M', { ddbhId: '42', czpf: 5 }],
@@ -116,7 +116,7 @@ const table: Row[] = [
   ['cargoApi', 'postdvLine', () => G.postdvLine('PUT', { id: 3, cfd: '浙江省' }), 'PUT', '/drovik/api/dvLine', 'B', { id: 3, cfd: '浙江省' }],
   ['cargoApi', 'deletedvLine', () => G.deletedvLine(7), 'DELETE', '/drovik/api/dvLine/7', 'B', undefined],
   ['cargoApi', 'listForFhr', () => G.listForFhr({ ...page, cc: '', cx: '', cfd: '浙江省', mdd: '' }), 'GET', `/drovik/api/dvLine/listForFhr?pageNum=1&pageSize=10&cc=&cx=&cfd=${e('浙江省')}&mdd=`, 'B'],
-  ['cargoApi', 'getWeChatPay', () => G.getWeChatPay({ description: '抢单', amount: { total: 10000, currency: 'CNY' }, out_trade_no: '42' }), 'POST', '/drovik/api/pay/weChatPay', 'B', { description: '抢单', amount: { total: 10000, currency: 'CNY' }, out_trade_no: '42' }],
+  ['cargoApi', 'getWeChatPay', () => G.getWeChatPay({ description: '抢单', amount: { total: 10000, currency: 'CNY' }, out_trade_no: '42' } as WeChatPayOrder), 'POST', '/drovik/api/pay/weChatPay', 'B', { description: '抢单', amount: { total: 10000, currency: 'CNY' }, out_trade_no: '42' }],
   ['cargoApi', 'transactions', () => G.transactions({ outTradeNo: '42' }), 'GET', '/drovik/api/pay/transactions?outTradeNo=42', 'B'],
   ['cargoApi', 'closeTrade', () => G.closeTrade({ outTradeNo: '42', type: '1' }), 'GET', '/drovik/api/pay/closeTrade?outTradeNo=42&type=1', 'B'],
   ['cargoApi', 'getAliPay', () => G.getAliPay({ outTradeNo: '42', subject: '出价', totalAmount: 100 }, '7', '0'), 'POST', '/drovik/api/zfb/getOrderStr?userId=7&type=0', 'B', { outTradeNo: '42', subject: '出价', totalAmount: 100 }],

@@ -2,6 +2,7 @@
 // unit is XORed with a small fixed mask, so the same routine unscrambles.
 // The mask only touches the low three bits, so a surrogate stays a surrogate
 // of the same kind and the output has as many characters as the input.
+import { textOf } from '@/lib/text'
 
 const MASK = 7
 
@@ -10,7 +11,7 @@ export function xor(ch: string): string {
 }
 
 export function encrypt(text: unknown): string {
-  const s = text === undefined || text === null ? '' : String(text)
+  const s = textOf(text)
   let out = ''
   for (let i = 0; i < s.length; i++) out += xor(s[i])
   return out

@@ -5,6 +5,4 @@ export { myRequestApi, loginApi, profileApi, commonApi, cargoApi } from './clien
 export * from './session'
 export * from './records'
 export * from './stored'
-export * from './cargo'
 export * from './dictionaries'
-export * from './regions'

@@ -5,8 +5,7 @@ import { network, type NetFailure } from '@/host/network'
 import { bodyRequest } from './request/bodyRequest'
 import { pathQuery } from './request/query'
 import type { ReplyEnvelope } from './request/envelope'
-import type { SignInReply } from './session'
-import type { Rec } from './types'
+import type { SignInReply, dvMember } from './records'
 
 export interface SmsResponse {
   statusCode: number
@@ -32,4 +31,4 @@ export async function sendSmsCode(phone: string): Promise<SmsResult> {
 
 export const loginuser = (body: { phone: string; smsCode: string; cid: string; newVersionFlag: string }) =>
   bodyRequest<SignInReply>('/drovik/api/dvMember/phone/login', body, 'POST')
-export const updateUserInfo = (body: Rec) => bodyRequest('/drovik/api/dvMember', body, 'PUT')
+export const updateUserInfo = (body: Partial<dvMember>) => bodyRequest('/drovik/api/dvMember', body, 'PUT')

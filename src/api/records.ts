@@ -184,6 +184,36 @@ export interface CargoPosting {
   isRePublish?: boolean
 }
 
+// Partial updates of a posted cargo (all PUT to the cargo resource)
+
+/** The whole posting form of an edit, which republishes the cargo. */
+export type EditUpdate = CargoPosting & { id: Id; isRePublish: true }
+export interface PriceUpdate {
+  id: Id
+  yf: string
+  cjdw: string
+}
+export interface SaveRouteUpdate {
+  id: Id
+  saveRoute: 0 | 1
+}
+export interface DesignationUpdate {
+  id: Id
+  chosenDriverSjh: string
+  yf: string
+  cjdw: string
+}
+export interface StateUpdate {
+  id: Id
+  zt: Code
+}
+export interface ReceiptUpdate {
+  id: Id
+  qsdtp: string
+  /** the receipt signed: `CargoState.ReceiptSigned` */
+  zt: 'c'
+}
+
 /** A carrier's quote on one cargo. */
 export interface dvOrderDriver {
   id: Id
@@ -230,6 +260,27 @@ export type CargoListQuery = {
   showOnlyDriverChosenOrderFlag?: number
 }
 
+/** The fields of the cargo hall's query that its filter popup writes. */
+export interface FilterFields {
+  zclx: string
+  djlx: Code
+  cc: string
+  cx: string
+  zhsj: string
+  minWeight: Code
+  maxWeight: Code
+  sortType: string
+  distanceOrder: string
+}
+
+/** The query of every cargo hall list request besides the page, in the order it is sent. */
+export interface HallQuery extends FilterFields {
+  cfd: string
+  mdd: string
+  userLongitude: Code
+  userLatitude: Code
+}
+
 /** One event of a cargo's activity: a carrier viewed the cargo, or called its shipper. */
 export interface dvOrderViewHistory {
   id?: Id
@@ -247,6 +298,53 @@ export interface dvOrderViewHistory {
   updateTime?: string
   /** the carrier's mobile number */
   driverSjh?: string
+}
+
+/** The `data` of a successful sign-in. */
+export interface SignInReply {
+  token: string
+  userId: Code
+  /** empty for an account without a role */
+  zclx: Code
+  zt: Code
+  nc?: string
+  realName?: string
+}
+
+/** The signed-in member as `getUserInfo` returns it; fields the app reads. */
+export interface dvMember {
+  id: Code
+  zclx?: Code
+  zt?: Code
+  nc?: string
+  zsmc?: string
+  sjh?: string
+  grtx?: string
+  sfzbh?: string
+  sfzzm?: string
+  sfzfm?: string
+  sfzyxq?: string
+  jszjz?: string
+  cyzjz?: string
+  yyzz?: string
+  wts?: string
+  nsrSbh?: string
+  frxm?: string
+  gsdz?: string
+  djye?: Code
+  djddz?: Code
+  djdth?: Code
+  fhrFhs?: Code
+  fyje?: Code
+  xj?: Code
+  jinbi?: Code
+  ckzt?: Code
+  yqmId?: string
+  wddjDesc?: string
+  invitedCount?: Code
+  defaultCc?: Code
+  defaultLx?: Code
+  upperYqm?: string
 }
 
 /** A vehicle of the signed-in member. */
@@ -353,6 +451,50 @@ export interface dvOrderState {
   /** the text of the step reached */
   dqjd?: string
   createTime?: string
+}
+
+// The deposit payment's and the refunds' bodies (the trade number is the cargo id)
+
+/** The body of the WeChat Pay order. */
+export type WeChatPayOrder = {
+  description: string
+  /** `total` in whole fen */
+  amount: { total: number; currency: 'CNY' }
+  out_trade_no: string
+  userId: string
+  /** `DepositPayType`: "1" a take, "0" a quote's payment */
+  type: '1' | '0'
+}
+
+/** The body of the Alipay order; the member and the kind travel in its query. */
+export type AlipayOrder = {
+  outTradeNo: string
+  subject: string
+  /** yuan */
+  totalAmount: number
+}
+
+/** The query of a close. */
+export type TradeCloseRequest = {
+  outTradeNo: string
+  /** `DepositPayType`: "1" a take, "0" a quote's payment */
+  type: '1' | '0'
+}
+
+/** The JSON body of a WeChat Pay refund, fields in the order sent; amounts in whole fen. */
+export type WeChatRefund = {
+  amount: { currency: 'CNY'; refund: number; total: number }
+  /** `RefundCancelStatus`: "0" the completion, "1" the shipper's cancel */
+  cancelStatus: '0' | '1'
+  out_trade_no: string
+  reason: string
+}
+
+/** The JSON body of an Alipay refund; its `RefundCancelStatus` travels in the query. Yuan. */
+export type AlipayRefund = {
+  outTradeNo: string
+  refundAmount: number
+  refundReason: string
 }
 
 /** The reward coins a reply may carry. */

@@ -7,7 +7,7 @@ import { bodyRequest } from './request/bodyRequest'
 import { pathQuery } from './request/query'
 import type { PageReply } from './request/envelope'
 import type { PagedQuery } from './types'
-import type { CargoPosting, DictItem, Id, dvOrderCargoVO } from './records'
+import type { CargoListQuery, CargoPosting, DictItem, Id, dvOrderCargoVO } from './records'
 
 /** Empty when nothing is new. */
 export interface BroadcastReply {
@@ -16,7 +16,7 @@ export interface BroadcastReply {
 }
 
 export const pageListNoToken = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/pageListNoToken', query, 'GET')
-export const projectApplyList = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/list', query, 'GET')
+export const projectApplyList = (query: CargoListQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/list', query, 'GET')
 export const updvOrderCargo = (body: Partial<CargoPosting> & { id: Id }) => bodyRequest('/drovik/api/dvOrderCargo', body, 'PUT')
 export const getTts = (arg: { text: string }) => bodyRequest<{ presignedUrl?: string } | null>('/drovik/api/other/tts' + pathQuery([['text', arg.text]]), {}, 'POST')
 export const getoptionData = (query: { dictType: string; orderType: string }) =>

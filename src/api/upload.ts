@@ -9,6 +9,7 @@ import { codeIs } from './request/envelope'
 import { whenDone } from './request/settle'
 import { getToken, isSendableToken } from './request/token'
 import type { UploadResponse } from './request/uploadRequest'
+import { isRecord } from '@/lib/text'
 
 export const COMPRESSION_FAILED_TEXT = '文件压缩失败'
 /** the compression quality of photos unless the caller names another */
@@ -57,10 +58,6 @@ export async function compressAndUploadFile(path: string, quality: number = DEFA
       if (!settled && mayLeave) resolve({ kind: 'noReply' })
     })
   })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -4,7 +4,8 @@
 import { tabBar } from '@/host/navigation'
 import type { AudioPlayer } from '@/host/device/audio'
 import { encrypt, xor } from '@/api/encrypt'
-import { isCarrierSide, storedRole } from '@/api/session'
+import { isCarrierSide } from '@/domain/member/roles'
+import { storedRole } from '@/api/session'
 
 export interface GlobalData {
   reviseTabbarByUserType: () => void

@@ -1,7 +1,8 @@
 // The certification gate before a cargo detail or the posting form: only a
 // member whose certification has passed (state 4) goes on; anybody else is
 // sent to the identity certification.
-import { isCertified, myRequestApi, type dvMember } from '@/api'
+import { isCertified } from '@/domain/member/roles'
+import { myRequestApi, type dvMember } from '@/api'
 import { navigation, type PageAddress } from '@/host/navigation'
 import { pageUrl } from '@/config/pageUrl'
 

@@ -3,13 +3,13 @@
 // client path, query and bearer header. The page's start script sends it
 // before the app's code has arrived; the network hands its reply to the list
 // when the list asks exactly the same.
-import { HomeTab } from '@/api/cargoCard'
+import { HomeTab } from '@/domain/cargo/card'
 import { storedRole } from '@/api/session'
 import { appendQuery } from '@/api/request/query'
 import { bearer, getToken, isSendableToken } from '@/api/request/token'
 import { config } from '@/config'
-import { initialHallQuery } from '@/pages/brisel/home/hallQuery'
-import { homeListQuery } from '@/pages/brisel/home/homeQuery'
+import { initialHallQuery } from '@/domain/cargo/hallQuery'
+import { homeListQuery } from '@/domain/cargo/homeQuery'
 import { CARRIER_START_TAB, startTabFor } from './startTab'
 
 /** Where the cargo hall and 发货 ask for their cargo. */

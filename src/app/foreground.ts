@@ -1,7 +1,8 @@
 // What runs each time the app comes to the foreground, right after the
 // launch too: the quote badge and the token renewal side by side, then the
 // link of the URL scheme once the renewal has answered.
-import { LOGIN_PAGE, clearLoginState, codeIs, commonApi, isCarrierSide, isSignedIn, setToken, storedRole } from '@/api'
+import { LOGIN_PAGE, clearLoginState, codeIs, commonApi, isSignedIn, setToken, storedRole } from '@/api'
+import { isCarrierSide } from '@/domain/member/roles'
 import { navigation } from '@/host/navigation'
 import { runtime } from '@/host/runtime'
 import { $modal } from './helpers'

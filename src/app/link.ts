@@ -1,7 +1,8 @@
 // Links of the app's URL scheme: the address after "://" names a page path,
 // the query its parameters. Only the carrier's cargo detail may be opened
 // this way, with a numeric cargo id.
-import { isSignedIn, mayOpenLink, storedRole } from '@/api'
+import { isSignedIn, storedRole } from '@/api'
+import { mayOpenLink } from '@/domain/member/roles'
 import { navigation } from '@/host/navigation'
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
 import { runtime } from '@/host/runtime'

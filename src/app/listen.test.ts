@@ -13,8 +13,8 @@ import {
   isListenPolling,
   startListenPolling,
   stopListenPolling,
-  type NewCargoEvent,
 } from './listen'
+import type { NewCargoEvent } from './events'
 
 const PING = '/drovik/api/dvBroadcastLog/broadcast'
 const CARGO = {

@@ -2,24 +2,16 @@
 // endpoint is asked once a minute; a new cargo raises `open` for the alert
 // banner and plays its spoken announcement unless listening without sound
 // is set. Set up once at launch; the timer lives as long as the app.
-import { codeIs, isCarrierSide, isSignedIn, storedRole } from '@/api'
+import { codeIs, isSignedIn, storedRole } from '@/api'
+import { isCarrierSide } from '@/domain/member/roles'
 // by name, not through the module's namespace, which would bring every client function into the entry
 import { getTtsNew } from '@/api/startClients'
-import { events } from '@/host/events'
+import { events, type NewCargoEvent } from './events'
 import { storage } from '@/host/storage'
 import { timers } from '@/host/timers'
 import { getApp } from './app'
 
 export const LISTEN_INTERVAL_MS = 60000
-export const LISTEN_SWITCH_EVENT = 'listenSwitchChanged'
-export const NEW_CARGO_EVENT = 'open'
-
-/** The payload of `open`. */
-export interface NewCargoEvent {
-  id: string | number | undefined
-  /** the broadcast's cargo summary, passed on unchanged */
-  cargoData: unknown
-}
 
 /** cancels the running poll timer; null while the poll is stopped */
 let _listenTimer: (() => void) | null = null
@@ -38,7 +30,7 @@ export function _sendListenPing(): Promise<void> {
       if (!codeIs(reply.code, 200) || !isRecordWithFields(data)) return
       const tts = (isRecordWithFields(data.dvTtsVo) ? data.dvTtsVo : {}) as { cargoId?: string | number; presignedUrl?: unknown }
       const payload: NewCargoEvent = { id: tts.cargoId, cargoData: data.dvOrderCargoVO }
-      events.emit(NEW_CARGO_EVENT, payload)
+      events.emit('open', payload)
       if (muted) return
       const player = getApp().audioPlayer
       if (player && typeof tts.presignedUrl === 'string' && tts.presignedUrl !== '') {
@@ -70,8 +62,8 @@ export function isListenPolling(): boolean {
 
 export function initListenPolling(): void {
   if (storage.get('listenOn')) startListenPolling()
-  events.off(LISTEN_SWITCH_EVENT)
-  events.on(LISTEN_SWITCH_EVENT, (on) => (on ? startListenPolling() : stopListenPolling()))
+  events.off('listenSwitchChanged')
+  events.on('listenSwitchChanged', (on) => (on ? startListenPolling() : stopListenPolling()))
 }
 
 // ---------------------------------------------------------------------------
@@ -88,7 +80,7 @@ export function getInitialListenState(): boolean {
   if (first === '' || first === null || first === undefined) {
     storage.set('isFirstTimeEnterApp', false)
     storage.set('listenOn', true)
-    events.emit(LISTEN_SWITCH_EVENT, true)
+    events.emit('listenSwitchChanged', true)
     return true
   }
   return Boolean(storage.get('listenOn'))
@@ -97,5 +89,5 @@ export function getInitialListenState(): boolean {
 /** A switch was turned: stores the flag, then tells the poll and the other switch. */
 export function changeListenSwitch(on: boolean): void {
   storage.set('listenOn', on)
-  events.emit(LISTEN_SWITCH_EVENT, on)
+  events.emit('listenSwitchChanged', on)
 }

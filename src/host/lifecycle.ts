@@ -1,65 +1,10 @@
 // Page life cycle as composables that a page calls in setup. Each page
-// instance owns a hook table; the navigator fires the hooks.
+// instance owns a hook table (./pageHooks.ts); the navigator fires the hooks.
+import { inject } from 'vue'
+import { PAGE_CONTEXT, type PageContext } from './navigation/pageContext'
+import type { Hook, HookName } from './pageHooks'
 
-import { inject, type InjectionKey, type ShallowRef } from 'vue'
-import type { PageInstance } from './navigation/navigator'
-
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'backPress'
-  | 'titleButton'
-
-type Hook = (arg?: unknown) => unknown
-
-export class PageHooks {
-  private table = new Map<HookName, Hook[]>()
-
-  add(name: HookName, fn: Hook): void {
-    const list = this.table.get(name) ?? []
-    list.push(fn)
-    this.table.set(name, list)
-  }
-
-  has(name: HookName): boolean {
-    return (this.table.get(name)?.length ?? 0) > 0
-  }
-
-  /** Runs every hook of the name; answers true when any of them answered true. */
-  fire(name: HookName, arg?: unknown): boolean {
-    let vetoed = false
-    for (const fn of this.table.get(name) ?? []) {
-      try {
-        if (fn(arg) === true) vetoed = true
-      } catch (err) {
-        console.error(`page hook ${name} failed`, err)
-      }
-    }
-    return vetoed
-  }
-
-  clear(): void {
-    this.table.clear()
-  }
-}
-
-export interface PageContext {
-  id: number
-  route: string
-  hooks: PageHooks
-  /** the page's entry in the stack: its title, pull-down state and query */
-  instance?: PageInstance
-  /** the element that the page scrolls in, once it is in the document */
-  scroller?: Readonly<ShallowRef<HTMLElement | null>>
-}
-
-export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+export { PAGE_CONTEXT, type PageContext }
 
 function register(name: HookName, fn: Hook): void {
   const ctx = inject(PAGE_CONTEXT, null)

@@ -12,7 +12,7 @@
 //   another app drawn over this one (the cashier page of a payment) coming
 //   and going.
 import { appRecord } from '@/config/routes'
-import { appCover, type AppCover } from './device/cover'
+import { appCover, type AppCover } from './cover'
 import { delegate } from './registry'
 import type { LaunchArguments, PlatformName, Runtime } from './runtime.types'
 

@@ -3,7 +3,7 @@
 // under way) raises nothing and does not go back again, which would close
 // the page below; nor does a reply that arrives after the page was left.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { events } from '@/host/events'
+import { events, type AppEventName, type AppEventPayload, type AppEvents } from '@/app/events'
 import { navigation } from '@/host/navigation'
 
 export interface AnswerBack {
@@ -12,7 +12,7 @@ export interface AnswerBack {
    * back and raises it once the page below is on top). Answers false, doing nothing, once the page has
    * answered or is gone.
    */
-  answer(name: string, payload: unknown, order?: 'raiseFirst' | 'backFirst'): boolean
+  answer<K extends AppEventName>(name: K, payload: AppEvents[K], order?: 'raiseFirst' | 'backFirst'): boolean
   /** The page has answered or is gone: further choices are ignored. */
   readonly done: boolean
 }
@@ -25,12 +25,14 @@ export function useAnswerBack(): AnswerBack {
     answer(name, payload, order = 'raiseFirst') {
       if (answered || gone) return false
       answered = true
+      // the name's own payload, which `answer` was given by its type
+      const raise = () => events.emit(name, ...([payload] as AppEventPayload<typeof name>))
       if (order === 'raiseFirst') {
-        events.emit(name, payload)
+        raise()
         void navigation.navigateBack()
       } else {
         // raised once the page below is on top again
-        void navigation.navigateBack().then(() => events.emit(name, payload))
+        void navigation.navigateBack().then(raise)
       }
       return true
     },

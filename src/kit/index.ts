@@ -4,6 +4,6 @@ export type { PagedList, PagedListOptions, PageSlice, ListStatus, FooterText, Ti
 export { useAction, bodyData, myData, ShownFailure, type Action, type Track } from './action'
 export { passes, type Check } from './form'
 export { readQuery, onQuery, decodeValue, type PageParams } from './query'
-export { isMainlandMobile, isFilled, textOf, charCount, cutChars } from './text'
+export { isMainlandMobile, isFilled, textOf, charCount, cutChars } from '@/lib/text'
 export { pageUrl, type PageUrl, type QueryValue } from '@/config/pageUrl'
 export { usePage, type PageHandle } from '@/host/page'

@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
 import type { FakeAnswer } from '@/host/network'
-import { cargoApi, myRequestApi } from '@/api'
+import { cargoApi, myRequestApi, type CargoListQuery } from '@/api'
 import { usePagedList, pageOfBody, pageOfResponse, FOOTER_END, FOOTER_LOADING, FOOTER_MORE, type PagedListOptions } from './pagedList'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_url: string) => true) }))
@@ -34,7 +34,7 @@ function list(options: Partial<PagedListOptions<Row, Awaited<ReturnType<typeof c
   const scope = effectScope()
   const l = scope.run(() =>
     usePagedList({
-      request: (p) => cargoApi.projectApplyList({ ...p, zt: '1' }),
+      request: (p) => cargoApi.projectApplyList({ ...p, zt: '1' } as CargoListQuery),
       read: (body) => pageOfBody(body as never),
       bind: 'none',
       ...options,

@@ -1,9 +1,17 @@
-// The end of a login that the server declared expired (code 401).
+// The end of a login: every stored value cleared, and the login that the
+// server declared expired (code 401) relaunched on the login page.
 import { navigation } from '@/host/navigation'
+import { storage } from '@/host/storage'
 import { pageUrl } from '@/config/pageUrl'
-import { clearAll } from '../session'
+import { loginEnded } from './epoch'
 
 export const LOGIN_PAGE = pageUrl('pages/brisel/login/login')
+
+/** Removes every key of the store at once, the login state and all others. */
+export function clearAll(): void {
+  storage.clear()
+  loginEnded()
+}
 
 /** Clears every stored value and, once cleared, relaunches on the login page. */
 export function endExpiredLogin(): void {

@@ -3,7 +3,7 @@ export { bodyRequest, BODY_REQUEST_TIMEOUT } from './bodyRequest'
 export { uploadRequest, UPLOAD_TIMEOUT, type UploadResponse } from './uploadRequest'
 export { getToken, setToken, TOKEN_KEY } from './token'
 export { whenDone } from './settle'
-export { LOGIN_PAGE } from './expire'
+export { LOGIN_PAGE, clearAll } from './expire'
 export {
   codeIs,
   failureText,

@@ -5,6 +5,7 @@ import { config } from '@/config'
 import { feedback } from '@/host/feedback'
 import { network, type HttpMethod, type NetFailure, type NetReply } from '@/host/network'
 import { storage } from '@/host/storage'
+import { textOf } from '@/lib/text'
 import { NO_REPLY_TEXT, SERVICE_ERROR_TEXT, codeIs, failureText, isEnvelope, type ReplyEnvelope } from './envelope'
 import { endExpiredLogin } from './expire'
 import { loginEpoch } from './epoch'
@@ -51,8 +52,7 @@ async function run<T>(options: MyRequestOptions): Promise<Outcome<MyResponse<T>>
   const method = (options.method ?? 'GET').toUpperCase() as HttpMethod
   const data = options.data ?? {}
   const masked = options.showLoading !== false
-  const stored = storage.get<unknown>(TOKEN_KEY)
-  const token = stored === null || stored === undefined ? '' : String(stored)
+  const token = textOf(storage.get<unknown>(TOKEN_KEY))
   const path = method === 'GET' ? appendQuery(options.url, data) : options.url
   const sentUnder = loginEpoch()
   if (!isSendableToken(token)) {

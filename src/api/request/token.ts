@@ -1,13 +1,13 @@
 // The bearer token store: one text under the storage key `token`.
 import { storage } from '@/host/storage'
+import { textOf } from '@/lib/text'
 
 /** The storage key of the bearer token; `myRequest` reads it directly. */
 export const TOKEN_KEY = 'token'
 
 /** The stored bearer token, '' when nobody is signed in. */
 export function getToken(): string {
-  const token = storage.get<unknown>(TOKEN_KEY)
-  return token === null || token === undefined ? '' : String(token)
+  return textOf(storage.get<unknown>(TOKEN_KEY))
 }
 
 /** Stores the token, replacing any earlier one; writes nothing else. */

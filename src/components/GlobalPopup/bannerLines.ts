@@ -1,19 +1,10 @@
 // The two text lines of the new-cargo banner, from the broadcast's cargo
 // summary.
+import { isRecord, textOf } from '@/lib/text'
 
 export const ADDRESS_UNAVAILABLE = '地址信息不可用'
 export const ADDRESS_UNREADABLE = '地址信息解析失败'
 export const GOODS_UNREADABLE = '货物信息解析失败'
-
-type Cargo = Record<string, unknown>
-
-function isRecord(value: unknown): value is Cargo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** The `name` of the first stop of a JSON list of stops. Throws when the text is no list. */
 function firstStopName(json: string): string {

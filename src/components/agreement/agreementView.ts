@@ -3,11 +3,10 @@
 // and detail, the stop lines of the viewing page, and the wording that a
 // dispatcher's order changes. Pure functions of the record handed over; a
 // value that is not set shows as empty.
-import { sameCode } from '@/api/cargo'
-import { volumeText, weightText } from '@/api/cargoCard'
+import { sameCode, isFilled, textOf } from '@/lib/text'
+import { volumeText, weightText } from '@/domain/cargo/card'
 import type { dvOrderCargo } from '@/api/records'
-import { MemberRole } from '@/api/session'
-import { isFilled, textOf } from '@/kit/text'
+import { MemberRole } from '@/domain/member/roles'
 
 export type AgreementOrder = Partial<dvOrderCargo>
 

@@ -1,20 +1,17 @@
 // The texts of one row of a cargo's activity.
 import type { dvOrderViewHistory } from '@/api/records'
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
+import { textOf } from '@/lib/text'
 
 /** The first character of the carrier's name and "师傅"; '' without a name. */
 export function carrierCall(row: Pick<dvOrderViewHistory, 'driverZsmc'>): string {
-  const first = Array.from(text(row.driverZsmc).trim())[0]
+  const first = Array.from(textOf(row.driverZsmc).trim())[0]
   return first ? `${first}师傅` : ''
 }
 
 /** "（9.6米/厢式）", "（厢式）" with one text alone, '' with neither. */
 export function carrierVehicle(row: Pick<dvOrderViewHistory, 'driverCcDesc' | 'driverCxDesc'>): string {
-  const cc = text(row.driverCcDesc)
-  const cx = text(row.driverCxDesc)
+  const cc = textOf(row.driverCcDesc)
+  const cx = textOf(row.driverCxDesc)
   if (!cc && !cx) return ''
   return `（${cc}${cc && cx ? '/' : ''}${cx}）`
 }

@@ -2,7 +2,7 @@
 // to the screen width): the green ground with the title, and a white card
 // with the route, the loading deadline, goods, vehicle and price, and the
 // footer with the call to scan and the QR code of the cargo's share link.
-import { posterTexts, shareLink } from '@/api/cargoCard'
+import { posterTexts, shareLink } from '@/domain/cargo/card'
 import type { dvOrderCargoVO } from '@/api/records'
 import type { PosterElement, PosterSpec } from '@/host/device/poster'
 import { fixedColor } from '@/styles/tokens'

@@ -4,6 +4,7 @@
 // the picks; the popup keeps the current province and city.
 import type { RegionNode } from '@/api/records'
 import { WHOLE_CITY, WHOLE_PROVINCE, isWholeOption, type ColumnItem, type RegionPick, type WholeOption } from './cascadeText'
+import { textOf } from '@/lib/text'
 
 const PROVINCE_PREFIX = 'all_province_'
 const CITY_PREFIX = 'all_city_'
@@ -14,15 +15,13 @@ export const NO_PICK_TEXT = '请至少选择一个区县'
 export const tooManyRegions = (max: number) => `最多只能选择${max}个区域`
 export const tooManyDistricts = (max: number) => `最多只能选择${max}个区县`
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** "全省" (only in a province whose name holds "省"), "全市", then the city's districts in tree order. */
 export function districtColumn(province: RegionNode, city: RegionNode): ColumnItem[] {
   const head: WholeOption[] = []
   if (province.name.includes(PROVINCE_MARK)) {
-    head.push({ id: PROVINCE_PREFIX + text(city.id), name: WHOLE_PROVINCE, fullname: `${province.name}/${city.name}/${WHOLE_PROVINCE}`, isAllCity: true, isProvince: true })
+    head.push({ id: PROVINCE_PREFIX + textOf(city.id), name: WHOLE_PROVINCE, fullname: `${province.name}/${city.name}/${WHOLE_PROVINCE}`, isAllCity: true, isProvince: true })
   }
-  head.push({ id: CITY_PREFIX + text(city.id), name: WHOLE_CITY, fullname: `${province.name}/${city.name}/${WHOLE_CITY}`, isAllCity: true, isProvince: false })
+  head.push({ id: CITY_PREFIX + textOf(city.id), name: WHOLE_CITY, fullname: `${province.name}/${city.name}/${WHOLE_CITY}`, isAllCity: true, isProvince: false })
   return [...head, ...(city.children ?? [])]
 }
 
@@ -42,7 +41,7 @@ function pickOf(item: ColumnItem, at: Place): RegionPick {
   return { ...item, provinceName: at.province.name, provinceId: at.province.id, cityName: at.city.name, cityId: at.city.id }
 }
 
-const sameId = (a: unknown, b: unknown) => text(a) === text(b)
+const sameId = (a: unknown, b: unknown) => textOf(a) === textOf(b)
 
 /** A tap on an item of the district column. */
 export function tapItem(picks: readonly RegionPick[], item: ColumnItem, at: Place, max: number): TapResult {
@@ -65,5 +64,5 @@ export function isPicked(picks: readonly RegionPick[], item: ColumnItem): boolea
   if (!isWholeOption(item)) return picks.some((p) => !isWholeOption(p) && sameId(p.id, item.id))
   const cityId = item.id.startsWith(PROVINCE_PREFIX) ? item.id.slice(PROVINCE_PREFIX.length) : item.id.slice(CITY_PREFIX.length)
   const isProvince = item.id.startsWith(PROVINCE_PREFIX)
-  return picks.some((p) => isWholeOption(p) && text(p.cityId) === cityId && p.isProvince === isProvince)
+  return picks.some((p) => isWholeOption(p) && textOf(p.cityId) === cityId && p.isProvince === isProvince)
 }

@@ -12,26 +12,13 @@
 //   <DepositPayment :payment="pay" />            the two popups
 //   onBackPress(() => pay.closeOnBack())
 import { computed, ref } from 'vue'
-import { events, feedback, navigation, onShow, timers } from '@/host'
+import { feedback, navigation, onShow, timers } from '@/host'
+import { events } from '@/app/events'
 import { payment } from '@/host/device/payment'
 import { $api, $modal } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, stored } from '@/api'
-import { depositKindText, stopsLabel } from '@/api/cargoCard'
-import {
-  DepositPayType,
-  PaymentChannel,
-  alipayOrder,
-  alipayOrderString,
-  freightOf,
-  isAlipayPaid,
-  isWeChatPaid,
-  payableText,
-  tradeCloseRequest,
-  unpaidText,
-  weChatOrderInfo,
-  weChatPayOrder,
-  type FreightSource,
-} from '@/api/depositPayment'
+import { depositKindText, stopsLabel } from '@/domain/cargo/card'
+import { DepositPayType, PaymentChannel, alipayOrder, alipayOrderString, freightOf, isAlipayPaid, isWeChatPaid, payableText, tradeCloseRequest, unpaidText, weChatOrderInfo, weChatPayOrder, type FreightSource } from '@/domain/payment/deposit'
 import type { dvOrderCargo } from '@/api/records'
 import { agreementPagePath, type AgreementId } from '@/components/agreement-frame/agreements'
 import { bodyData, passes, textOf, useAction, type Track } from '@/kit'
@@ -40,10 +27,6 @@ import { bodyData, passes, textOf, useAction, type Track } from '@/kit'
 export const ORDER_TAB = 'pages/brisel/home/order'
 /** after "支付成功！": the wait before the order tab */
 export const ORDER_TAB_DELAY_MS = 1000
-/** raised, in this order, once the order tab is on top: it goes back to its first tab; the cargo hall reloads */
-export const PAY_SUCCESS_EVENT = 'paysuccess'
-export const UP_METHOD_EVENT = 'upMethod'
-
 export const PAID_TEXT = '支付成功！'
 export const TICK_MISSING_TEXT = '请阅读并勾选以上协议'
 export const NO_ORDER_STRING_TEXT = '获取支付信息失败'
@@ -132,8 +115,9 @@ export function useDepositPayment(options: DepositPaymentOptions) {
     timers.delay(ORDER_TAB_DELAY_MS, () => {
       void navigation.switchTab(ORDER_TAB).then((switched) => {
         if (!switched) return
-        events.emit(PAY_SUCCESS_EVENT)
-        events.emit(UP_METHOD_EVENT)
+        // in this order: the order tab goes back to its first tab; the cargo hall reloads
+        events.emit('paysuccess')
+        events.emit('upMethod')
       })
     })
   }

@@ -9,7 +9,7 @@
 import { shallowRef } from 'vue'
 import { phone as phoneService } from '@/host/device/phone'
 import { askPermission, type AuthpupHandle } from '@/components/rv-authpup'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
 
 export function useDialWithPermission() {
   const popup = shallowRef<AuthpupHandle | null>(null)

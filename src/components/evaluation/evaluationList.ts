@@ -6,8 +6,8 @@
 import { config } from '@/config'
 import type { AppraiseSummary, dvOrderEvaluateRow } from '@/api/records'
 import { fileAddress } from '@/api/upload'
-import { roleIs } from '@/api/session'
-import { isFilled, textOf } from '@/kit/text'
+import { roleIs } from '@/domain/member/roles'
+import { isFilled, textOf } from '@/lib/text'
 import { evaluationSide, type EvaluationSide } from './evaluationSide'
 import { DEFAULT_HEAD, DEFAULT_HEAD2 } from './pictures'
 

@@ -4,10 +4,10 @@
 // about the shipper, every other role the `hz` fields about the carrier.
 // Pure functions: the side's texts and tag dictionaries, the tag lists of
 // either reply shape, the form's info card and the body of `saveComment`.
-import { parseStops } from '@/api/cargo'
-import type { dvOrderCargo, Id } from '@/api/records'
-import { isCarrierSide } from '@/api/session'
-import { textOf } from '@/kit/text'
+import { parseStops } from '@/domain/cargo/stops'
+import type { dvOrderCargo, dvOrderEvaluate, Id } from '@/api/records'
+import { isCarrierSide } from '@/domain/member/roles'
+import { textOf, isRecord } from '@/lib/text'
 
 /** `cz`: written by the carrier side, about the shipper; `hz`: written by the shipper side, about the carrier. */
 export type EvaluationSide = 'cz' | 'hz'
@@ -97,10 +97,6 @@ export function emptyReviewTags(): ReviewTags {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The tags of one type's items: records with an id, shown by `dictName`. */
 function tagsOf(items: unknown): ReviewTag[] {
   if (!Array.isArray(items)) return []
@@ -173,13 +169,11 @@ export interface EvaluationInput {
 }
 
 /** The body of `saveComment`: the order and the side's own fields, the photo only when there is one. */
-export function evaluationBody(side: EvaluationSide, input: EvaluationInput): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    ddbhId: input.id,
-    [`${side}pj`]: input.text,
-    [`${side}pf`]: input.score,
-    [`${side}pjbq`]: input.tags.map(String).join(','),
-  }
+export function evaluationBody(side: EvaluationSide, input: EvaluationInput): Pick<dvOrderEvaluate, 'ddbhId'> & Partial<dvOrderEvaluate> {
+  const body: Pick<dvOrderEvaluate, 'ddbhId'> & Partial<dvOrderEvaluate> = { ddbhId: input.id }
+  body[`${side}pj`] = input.text
+  body[`${side}pf`] = input.score
+  body[`${side}pjbq`] = input.tags.map(String).join(',')
   if (input.photo) body[`${side}ft`] = input.photo
   return body
 }

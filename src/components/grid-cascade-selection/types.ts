@@ -1,4 +1,5 @@
 // The records of the cascade selection and of the region input around it.
+import { textOf } from '@/lib/text'
 
 /** One entry of a level: its text, its value (a region's code as text) and its entries below, if known. */
 export interface CascadeEntry {
@@ -36,8 +37,7 @@ export interface GridCascadeHandle {
 export function entryText(entry: unknown): string {
   if (typeof entry === 'string' || typeof entry === 'number') return String(entry)
   if (typeof entry === 'object' && entry !== null && 'text' in entry) {
-    const t = (entry as { text?: unknown }).text
-    return t === null || t === undefined ? '' : String(t)
+    return textOf((entry as { text?: unknown }).text)
   }
   return ''
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
-import type { DictItem } from '@/api/records'
-import { collapsedItems, createHallFilter, type FilterFields } from './hallFilter'
+import type { DictItem, FilterFields } from '@/api/records'
+import { collapsedItems, createHallFilter } from './hallFilter'
 
 const item = (id: number, dictCode: string, dictName: string): DictItem => ({ id, dictCode, dictName })
 const LENGTHS = [item(1, 'L38', '3.8米'), item(2, 'L42', '4.2米'), item(3, 'L68', '6.8米'), item(4, 'L96', '9.6米'), item(5, 'L130', '13米')]

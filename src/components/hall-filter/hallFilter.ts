@@ -4,21 +4,9 @@
 // record when tapped, typed bounds only by 确认; deposit, lengths, types and
 // loading days when the hall next reloads (`applyChips`).
 import { computed, reactive } from 'vue'
-import type { Code, DictItem, Id } from '@/api/records'
+import type { DictItem, FilterFields, Id } from '@/api/records'
 import { feedback } from '@/host/feedback'
-
-/** The fields of the hall's query that the popup writes. */
-export interface FilterFields {
-  zclx: string
-  djlx: Code
-  cc: string
-  cx: string
-  zhsj: string
-  minWeight: Code
-  maxWeight: Code
-  sortType: string
-  distanceOrder: string
-}
+import { textOf } from '@/lib/text'
 
 export const KIND_CHIPS = [
   { text: '整车货源', value: 0 },
@@ -57,12 +45,10 @@ export interface FilterSource {
   types(): readonly DictItem[]
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** The collapsed list: the item of the member's default (loosely by id), or the first three when there is none or it matches none. */
 export function collapsedItems(items: readonly DictItem[], defaultId: Id | '' | undefined): DictItem[] {
-  if (text(defaultId).trim() !== '' && items.length) {
-    const own = items.find((i) => text(i.id) === text(defaultId).trim())
+  if (textOf(defaultId).trim() !== '' && items.length) {
+    const own = items.find((i) => textOf(i.id) === textOf(defaultId).trim())
     if (own) return [own]
   }
   return items.slice(0, COLLAPSED_COUNT)
@@ -102,10 +88,10 @@ export function createHallFilter(record: FilterFields, source: FilterSource) {
 
   /** Flips an item of the full list while fewer than three are picked, or when it is picked; a fourth does nothing. */
   function flip(ids: string[], full: readonly DictItem[], item: DictItem): string[] {
-    const id = text(item.id)
-    const picked = ids.filter((p) => full.some((i) => text(i.id) === p))
+    const id = textOf(item.id)
+    const picked = ids.filter((p) => full.some((i) => textOf(i.id) === p))
     if (picked.includes(id)) return ids.filter((p) => p !== id)
-    if (!full.some((i) => text(i.id) === id) || picked.length >= MAX_PICKS) return ids
+    if (!full.some((i) => textOf(i.id) === id) || picked.length >= MAX_PICKS) return ids
     return [...ids, id]
   }
 
@@ -153,8 +139,8 @@ export function createHallFilter(record: FilterFields, source: FilterSource) {
     else state.weightsOpen = !state.weightsOpen
   }
 
-  const lengthPicked = (item: DictItem) => state.lengthIds.includes(text(item.id))
-  const typePicked = (item: DictItem) => state.typeIds.includes(text(item.id))
+  const lengthPicked = (item: DictItem) => state.lengthIds.includes(textOf(item.id))
+  const typePicked = (item: DictItem) => state.typeIds.includes(textOf(item.id))
 
   /** The member's default length and type choose the collapsed chips. */
   function setDefaults(defaultCc: Id | '' | undefined, defaultLx: Id | '' | undefined): void {
@@ -164,7 +150,7 @@ export function createHallFilter(record: FilterFields, source: FilterSource) {
 
   const codesOf = (full: readonly DictItem[], ids: readonly string[]) =>
     full
-      .filter((i) => ids.includes(text(i.id)))
+      .filter((i) => ids.includes(textOf(i.id)))
       .map((i) => i.dictCode)
       .join(',')
 

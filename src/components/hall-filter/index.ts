@@ -3,7 +3,8 @@
 import { markRaw, type Component } from 'vue'
 import { myRequestApi } from '@/api'
 import HallFilterPopup from './HallFilterPopup.vue'
-import { createHallFilter, type FilterFields, type FilterSource, type HallFilter } from './hallFilter'
+import { createHallFilter, type FilterSource, type HallFilter } from './hallFilter'
+import type { FilterFields } from '@/api/records'
 
 export { HallFilterPopup, createHallFilter, type HallFilter, type FilterFields, type FilterSource }
 

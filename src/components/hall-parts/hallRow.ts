@@ -1,9 +1,9 @@
 // The texts of the cargo hall: its order drop-down, and of a cargo row the
 // shortened route head, the goods and loading days line, the distance. The
-// shared card rules are in src/api/cargoCard.ts.
-import { parseStops } from '@/api/cargo'
+// shared card rules are in src/domain/cargo/card.ts.
+import { parseStops } from '@/domain/cargo/stops'
 import type { dvOrderCargoVO } from '@/api/records'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
 
 /** The order drop-down's choices: time order 1 (shown at first), distance order 2. */
 export const SORT_CHOICES = [

@@ -1,8 +1,8 @@
 // Who the carrier's market tabs (the hall and 同城货源) load for, locate by
 // themselves and ask to certify, by the stored login state.
-import { getToken, isSignedIn, roleIs, storedRole } from '@/api'
-import { sameCode } from '@/api/cargo'
-import { isFilled } from '@/kit/text'
+import { getToken, isSignedIn, storedRole } from '@/api'
+import { roleIs } from '@/domain/member/roles'
+import { sameCode, isFilled } from '@/lib/text'
 
 /** A signed-in carrier (stored role 0 or empty, not the dispatcher) with a token. */
 export function isSignedInCarrier(): boolean {

@@ -1,17 +1,8 @@
 // What the cargo hall shares with its parts: its query record, its list,
 // the dictionaries and region tree it holds, and its reload.
 import type { Ref, ShallowRef } from 'vue'
-import type { Code, DictItem, RegionNode, dvOrderCargoVO } from '@/api/records'
+import type { DictItem, HallQuery, RegionNode, dvOrderCargoVO } from '@/api/records'
 import type { PagedList } from '@/kit/pagedList'
-import type { FilterFields } from '@/components/hall-filter/hallFilter'
-
-/** The query of every list request besides the page, in the order it is sent. */
-export interface HallQuery extends FilterFields {
-  cfd: string
-  mdd: string
-  userLongitude: Code
-  userLatitude: Code
-}
 
 export interface HallCore {
   readonly listform: HallQuery

@@ -1,12 +1,11 @@
 // What the cards of the carrier's cargo lists show: the market cards of the
 // lists by district and by route, and the quote cards of 报价记录. The
 // shared card rules (kind, stops label, goods line, price, day) are in
-// src/api/cargoCard.ts; these pick their pieces and add their own lines.
-import { sameCode } from '@/api/cargo'
-import { cargoKindTag, goodsLine, priceText, publicationTime, routeHead, stopsLabel } from '@/api/cargoCard'
-import { QuoteState } from '@/api/quote'
+// src/domain/cargo/card.ts; these pick their pieces and add their own lines.
+import { sameCode, isFilled, textOf } from '@/lib/text'
+import { cargoKindTag, goodsLine, priceText, publicationTime, routeHead, stopsLabel } from '@/domain/cargo/card'
+import { QuoteState } from '@/domain/cargo/quote'
 import type { dvOrderCargoVO } from '@/api/records'
-import { isFilled, textOf } from '@/kit/text'
 
 /** Where a card's route head comes from. */
 export type HeadSource =

@@ -1,12 +1,12 @@
 // The card of an order in the carrier's order tab: the head line with the
 // state tag, the kind and stops tags, the price (only with freight), the
 // time line and the buttons, by the order's state and the stored role.
-import { cargoKindText, orderStateText } from '@/api/cargo'
-import { stopsLabel } from '@/api/cargoCard'
-import { inState } from '@/api/orderState'
+import { cargoKindText, orderStateText } from '@/domain/cargo/codes'
+import { stopsLabel } from '@/domain/cargo/card'
+import { inState } from '@/domain/order/orderState'
 import type { dvOrderCargoVO } from '@/api/records'
-import { roleIs } from '@/api/session'
-import { isFilled, textOf } from '@/kit/text'
+import { roleIs } from '@/domain/member/roles'
+import { isFilled, textOf } from '@/lib/text'
 
 /** The card's buttons: the loading record, the call to the shipper and the agreement in the order detail. */
 export const CardButton = Object.freeze({

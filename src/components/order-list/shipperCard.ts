@@ -3,13 +3,13 @@
 // carrier's avatar and name, and the one action button of the state. No
 // price and no time window.
 import { config } from '@/config'
-import { cargoKindText, orderStateText } from '@/api/cargo'
-import { stopsLabel } from '@/api/cargoCard'
-import { inState } from '@/api/orderState'
+import { cargoKindText, orderStateText } from '@/domain/cargo/codes'
+import { stopsLabel } from '@/domain/cargo/card'
+import { inState } from '@/domain/order/orderState'
 import type { dvOrderCargoVO } from '@/api/records'
 import { fileAddress } from '@/api/upload'
 import { DEFAULT_AVATAR } from '@/components/order-state/pictures'
-import { isFilled, textOf } from '@/kit/text'
+import { isFilled, textOf } from '@/lib/text'
 import { headPlace } from './carrierCard'
 
 /**

@@ -7,7 +7,7 @@ import { createNavigator, installNavigator } from '@/host/navigation'
 import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
 import type { FakeAnswer } from '@/host/network'
 import { findRoute, type RouteRecord } from '@/config/routes'
-import { cargoApi } from '@/api'
+import { cargoApi, type CargoListQuery } from '@/api'
 import { usePagedList, pageOfBody, type PagedList as List, type TimedPullDown } from '@/kit/pagedList'
 import PagedList from './PagedList.vue'
 
@@ -32,7 +32,7 @@ let list: List<Row>
 const Page = defineComponent({
   setup() {
     list = usePagedList<Row, Awaited<ReturnType<typeof cargoApi.projectApplyList>>>({
-      request: (p) => cargoApi.projectApplyList({ ...p, zt: '1' }),
+      request: (p) => cargoApi.projectApplyList({ ...p, zt: '1' } as CargoListQuery),
       read: (body) => pageOfBody(body as never),
     })
     list.reload()
@@ -130,7 +130,7 @@ describe('paged list in a scroll area of its own', () => {
   const OwnPage = defineComponent({
     setup() {
       list = usePagedList<Row, Awaited<ReturnType<typeof cargoApi.projectApplyList>>>({
-        request: (p) => cargoApi.projectApplyList({ ...p, zt: '1' }),
+        request: (p) => cargoApi.projectApplyList({ ...p, zt: '1' } as CargoListQuery),
         read: (body) => pageOfBody(body as never),
         bind: 'none',
       })
@@ -189,7 +189,7 @@ describe('paged list whose pull-down spinner runs a fixed time', () => {
     const TimedPage = defineComponent({
       setup() {
         list = usePagedList<Row, Awaited<ReturnType<typeof cargoApi.projectApplyList>>>({
-          request: (p) => cargoApi.projectApplyList({ ...p, zt: zt.value }),
+          request: (p) => cargoApi.projectApplyList({ ...p, zt: zt.value } as CargoListQuery),
           read: (body) => pageOfBody(body as never),
           bind: bind(zt),
         })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { RegionNode } from '@/api/regions'
+import type { RegionNode } from '@/api/records'
 import RegionPicker from './RegionPicker.vue'
 
 const region = (name: string, fullname: string, children?: RegionNode[]): RegionNode => ({ id: fullname, code: fullname, name, fullname, children })

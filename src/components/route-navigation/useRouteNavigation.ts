@@ -9,7 +9,7 @@ import { computed, ref } from 'vue'
 import { type RoutePlan } from '@/host'
 import { mapApp } from '@/host/device/mapApp'
 import { $api } from '@/app/helpers'
-import { chosenRoute, navigationTo, pageRoute, stopChoices, stopNumber, type RouteOutcome, type StopKey } from '@/api/routeNavigation'
+import { chosenRoute, navigationTo, pageRoute, stopChoices, stopNumber, type RouteOutcome, type StopKey } from '@/domain/cargo/routeNavigation'
 import type { dvOrderCargo } from '@/api/records'
 
 export interface RouteNavigationOptions {

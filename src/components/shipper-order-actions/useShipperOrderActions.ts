@@ -16,18 +16,12 @@ import { ref, shallowRef } from 'vue'
 import { feedback, navigation, usePage } from '@/host'
 import { $modal } from '@/app/helpers'
 import { myRequestApi, stored } from '@/api'
-import { CargoState, stateUpdate } from '@/api/cargo'
-import { PaymentChannel } from '@/api/depositPayment'
+import { CargoState } from '@/domain/cargo/codes'
+import { stateUpdate } from '@/domain/cargo/updates'
+import { PaymentChannel } from '@/domain/payment/deposit'
 import type { Id, dvOrderCargoVO } from '@/api/records'
-import { RewardNotice } from '@/api/reward'
-import {
-  RefundCancelStatus,
-  alipayRefund,
-  orderExcept,
-  refundChannel,
-  refundReward,
-  weChatRefund,
-} from '@/api/shipperOrderActions'
+import { RewardNotice } from '@/domain/member/reward'
+import { RefundCancelStatus, alipayRefund, orderExcept, refundChannel, refundReward, weChatRefund } from '@/domain/payment/refund'
 import { LIST_REFRESH_DELAY_MS, raiseListRefresh } from '@/components/order-state/orderEvents'
 import { DONE_TEXT } from '@/components/order-state/useOrderSteps'
 import { myData, useAction, type Track } from '@/kit'

@@ -3,7 +3,7 @@
 import { loginApi, codeIs, failureText, NO_REPLY_TEXT, type ReplyEnvelope } from '@/api'
 import { $api, $modal } from '@/app/helpers'
 import { feedback } from '@/host/feedback'
-import { isMainlandMobile } from '@/kit/text'
+import { isMainlandMobile } from '@/lib/text'
 import type { useCountdown } from './useCountdown'
 
 type Countdown = ReturnType<typeof useCountdown>

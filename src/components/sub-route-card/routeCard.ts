@@ -1,6 +1,6 @@
 // The lines of a subscribed-route card, as texts.
 import type { dvLine } from '@/api/records'
-import { isFilled, textOf } from '@/kit/text'
+import { isFilled, textOf } from '@/lib/text'
 
 /** A service flag (0 or 1) that is set: filled and not zero. */
 const isOn = (value: unknown) => isFilled(value) && Number(value) !== 0

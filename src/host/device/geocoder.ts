@@ -4,7 +4,7 @@
 import { config } from '@/config'
 import { network } from '../network'
 import { fail, type DeviceResult } from './common'
-import { NO_PLACE_NAME, type GeoPlace, type GeoPosition, type Geocoder, type PlaceNames } from './location'
+import { NO_PLACE_NAME, type GeoPlace, type GeoPosition, type Geocoder, type PlaceNames } from './location.types'
 
 const GEOCODE_TIMEOUT = 10000
 const REVERSE_GEOCODE_PATH = '/v3/geocode/regeo'

@@ -10,7 +10,7 @@ import * as L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { overlays } from '../navigation/overlays'
 import { fail, type DeviceResult } from './common'
-import type { ChosenPlace, LatLng, PlaceText } from './mapView'
+import type { ChosenPlace, LatLng, PlaceText } from './mapView.types'
 
 export interface MapChooserRequest {
   center?: LatLng

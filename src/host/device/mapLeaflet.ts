@@ -8,7 +8,7 @@
 // whose coordinates are not finite numbers is left out.
 import * as L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import type { LatLng, MapCircle, MapMarker, MapPolyline, MapViewHandle, MapViewState } from './mapView'
+import type { LatLng, MapCircle, MapMarker, MapPolyline, MapViewHandle, MapViewState } from './mapView.types'
 import { color } from '@/styles/tokens'
 
 export interface LeafletMapRequest {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createOverlayStack } from '../navigation/overlays'
 import { createBrowserRuntime } from '../runtime'
-import { createAppCover } from './cover'
+import { createAppCover } from '../cover'
 import { CASHIER_MESSAGE_TYPE, cashierAddress, cashierResult, createBrowserPayment } from './paymentBrowser'
 import type { PaymentRequest } from './payment'
 

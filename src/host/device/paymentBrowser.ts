@@ -2,9 +2,10 @@
 // platform's stand-in drawn over the app in a frame (see ./payment.ts).
 import { config } from '@/config'
 import { overlays as appOverlays, type OverlayStack } from '../navigation/overlays'
-import { appCover, type AppCover } from './cover'
+import { appCover, type AppCover } from '../cover'
 import { fail, type DeviceResult } from './common'
-import type { Payment, PaymentRequest } from './payment'
+import type { Payment, PaymentRequest } from './payment.types'
+import { isRecord } from '@/lib/text'
 
 /** The type of the cashier's hand-back message. */
 export const CASHIER_MESSAGE_TYPE = 'drovik-cashier'
@@ -39,10 +40,6 @@ export function cashierAddress(cashierUrl: string, request: PaymentRequest, appO
   const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   url.search = url.search.length > 1 ? `${url.search.slice(1)}&${query}` : query
   return url.href
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The result of a hand-back message for the channel, or null for any other message. */

@@ -5,47 +5,9 @@
 import { delegate } from '../registry'
 import { fail, type DeviceResult } from './common'
 import { createScript, type Script } from './script'
-import type { CanvasPainterOptions } from './posterCanvas'
+import type { CanvasPainterOptions, PaintOptions, Poster, PosterSpec } from './poster.types'
 
-interface Box {
-  left: number
-  top: number
-}
-
-export type PosterElement =
-  | (Box & { type: 'rect'; width: number; height: number; color: string; radius?: number })
-  | (Box & {
-      type: 'text'
-      text: string
-      width?: number
-      color?: string
-      fontSize?: number
-      bold?: boolean
-      align?: 'left' | 'center' | 'right'
-    })
-  | (Box & { type: 'image'; src: string; width: number; height: number; radius?: number })
-  | (Box & { type: 'qrcode'; text: string; size: number; color?: string; background?: string })
-
-export interface PosterSpec {
-  width: number
-  height: number
-  background?: string
-  /** painted in order, later ones over earlier ones */
-  elements: PosterElement[]
-}
-
-export interface PaintOptions {
-  fileType?: 'jpg' | 'png'
-  /** 0 to 1, default 1 */
-  quality?: number
-}
-
-export interface Poster {
-  /** Paints the poster and answers the local path of the picture. */
-  paint(spec: PosterSpec, options?: PaintOptions): Promise<DeviceResult<{ tempFilePath: string }>>
-  /** Gets the painter ready for a poster about to be painted (the browser loads its code); never fails. */
-  prepare(): void
-}
+export type * from './poster.types'
 
 export function createBrowserPoster(painter: CanvasPainterOptions = {}): Poster {
   type Canvas = typeof import('./posterCanvas')

@@ -4,46 +4,10 @@
 import { create as createQr } from 'qrcode'
 import { registerLocalFile } from '../localFiles'
 import { fail, type DeviceResult } from './common'
-import type { PaintOptions, PosterElement, PosterSpec } from './poster'
+import type { CanvasPainterOptions, PaintCanvas, PaintContext, PaintOptions, PosterElement, PosterSpec } from './poster.types'
 import { color, systemColor } from '@/styles/tokens'
 
-/** What the painter needs of a canvas: the browser's, or a recording one in tests. */
-export interface PaintCanvas {
-  width: number
-  height: number
-  getContext(kind: '2d'): PaintContext | null
-  toBlob(done: (blob: Blob | null) => void, type: string, quality: number): void
-}
-
-/** The part of CanvasRenderingContext2D that the painter draws with. */
-export type PaintContext = Pick<
-  CanvasRenderingContext2D,
-  | 'fillStyle'
-  | 'font'
-  | 'textAlign'
-  | 'textBaseline'
-  | 'fillRect'
-  | 'fillText'
-  | 'measureText'
-  | 'beginPath'
-  | 'moveTo'
-  | 'arcTo'
-  | 'closePath'
-  | 'fill'
-  | 'save'
-  | 'restore'
-  | 'clip'
-  | 'rect'
-  | 'drawImage'
->
-
-export interface CanvasPainterOptions {
-  /** pixels per layout unit; 1 gives a picture 750 px wide for a poster as wide as the screen */
-  scale?: number
-  createCanvas?: (width: number, height: number) => PaintCanvas | null
-  /** decodes a picture of an image element */
-  loadImage?: (src: string) => Promise<CanvasImageSource>
-}
+export type { CanvasPainterOptions, PaintCanvas, PaintContext } from './poster.types'
 
 const FONT_FAMILY = "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', sans-serif"
 const DEFAULT_FONT_SIZE = 28

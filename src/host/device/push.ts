@@ -6,6 +6,7 @@
 // API when the user has allowed it and are dropped otherwise.
 import { delegate } from '../registry'
 import { fail, type DeviceResult } from './common'
+import { textOf } from '@/lib/text'
 
 export interface PushMessage {
   title?: string
@@ -40,10 +41,6 @@ function sessionStore(): Storage | null {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export function createBrowserPush(): Push {
   let clientId = ''
   return {
@@ -61,7 +58,7 @@ export function createBrowserPush(): Push {
     createLocalNotification(options) {
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
       try {
-        new Notification(text(options.title), { body: text(options.content), data: options.payload })
+        new Notification(textOf(options.title), { body: textOf(options.content), data: options.payload })
       } catch {
         // some browsers allow notifications only from a service worker
       }

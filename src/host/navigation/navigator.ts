@@ -4,7 +4,7 @@
 // component renders what it holds.
 
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { PageHooks } from '../lifecycle'
+import { PageHooks } from '../pageHooks'
 import type { Navigation, PageRecord } from './types'
 import { overlays as appOverlays, type OverlayStack } from './overlays'
 

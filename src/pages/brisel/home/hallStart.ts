@@ -2,9 +2,9 @@
 // preload, whose region tree and vehicle dictionaries also replace the
 // hall's own, then page 1 with the new position; and the region tree alone
 // when the hall is shown without one. Loaded when first needed.
-import type { RegionTree } from '@/api'
+import type { RegionTree } from '@/domain/region/regions'
 import { $api } from '@/app/helpers'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
 import type { HallCore } from '@/components/hall-parts/types'
 import { locateToStorage, preloadMarket, renewRegionTree } from './marketStart'
 

@@ -4,7 +4,8 @@
 // caches that the hall's filters and region selectors show.
 import { type GeoPlace } from '@/host'
 import { deviceLocation } from '@/host/device/location'
-import { cargoApi, codeIs, regionTreeOf, renewDictionary, stored, type DictItem, type RegionTree } from '@/api'
+import { cargoApi, codeIs, renewDictionary, stored, type DictItem } from '@/api'
+import { regionTreeOf, type RegionTree } from '@/domain/region/regions'
 import { whenDone } from '@/api/request/settle'
 import { networkInstance } from '@/host/network'
 

@@ -4,8 +4,10 @@
 import { ref } from 'vue'
 // by name, not through the module's namespace, which would bring every client function along
 import { projectApplyList, updvOrderCargo } from '@/api/startClients'
-import { DEFAULT_PRICE_UNIT, PRICE_UNITS, hasNoPrice, priceUpdate, sameCode, saveRouteUpdate, type PriceUnit } from '@/api/cargo'
-import { HomeTab } from '@/api/cargoCard'
+import { DEFAULT_PRICE_UNIT, PRICE_UNITS, hasNoPrice, type PriceUnit } from '@/domain/cargo/codes'
+import { priceUpdate, saveRouteUpdate } from '@/domain/cargo/updates'
+import { sameCode, isFilled, textOf } from '@/lib/text'
+import { HomeTab } from '@/domain/cargo/card'
 import type { Id, dvOrderCargoVO } from '@/api/records'
 import { $api, $modal } from '@/app/helpers'
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
@@ -13,8 +15,7 @@ import { bodyData, useAction } from '@/kit/action'
 import { passes } from '@/kit/form'
 import { isPrice } from '@/kit/money'
 import { pageOfBody, usePagedList } from '@/kit/pagedList'
-import { isFilled, textOf } from '@/kit/text'
-import { homeListQuery } from './homeQuery'
+import { homeListQuery } from '@/domain/cargo/homeQuery'
 
 export { HomeTab }
 export { homeListQuery }

@@ -2,12 +2,13 @@
 // (switched on at the first start), a change with its spoken prompt on the
 // page's own player, and the flag raised by the other page's switch.
 import { ref } from 'vue'
-import { events, onLoad, onUnload, type AudioPlayer } from '@/host'
+import { onLoad, onUnload, type AudioPlayer } from '@/host'
 import { audio } from '@/host/device/audio'
 import { codeIs } from '@/api'
 // by name, not through the module's namespace, which would bring every client function into the entry
 import { getTts } from '@/api/startClients'
-import { LISTEN_SWITCH_EVENT, changeListenSwitch, getInitialListenState } from '@/app/listen'
+import { changeListenSwitch, getInitialListenState } from '@/app/listen'
+import { useAppEvent } from '@/kit/appEvent'
 
 export const LISTEN_ON_PROMPT = '您已开启语音,系统将播报货源信息'
 export const LISTEN_OFF_PROMPT = '您已关闭语音'
@@ -22,10 +23,9 @@ export function useListenSwitch() {
 
   onLoad(() => {
     player = audio.createAudioPlayer()
-    events.on(LISTEN_SWITCH_EVENT, show)
   })
+  useAppEvent('listenSwitchChanged', show)
   onUnload(() => {
-    events.off(LISTEN_SWITCH_EVENT, show)
     player?.destroy()
     player = null
   })

@@ -3,12 +3,13 @@
 // member's certification state; what load, mount, show and pull-down do.
 import { ref, shallowRef } from 'vue'
 import { navigation, onLoad, onPullDownRefresh, onShow, usePage } from '@/host'
-import { LOGIN_PAGE, cargoApi, codeIs, failureText, getToken, hasNoRole, isSignedIn, myRequestApi, storeCertState, storedCertState, storedRole, storedUserId, type Code, type dvLine } from '@/api'
+import { LOGIN_PAGE, cargoApi, codeIs, failureText, getToken, isSignedIn, myRequestApi, storeCertState, storedCertState, storedRole, storedUserId, type Code, type dvLine } from '@/api'
+import { hasNoRole } from '@/domain/member/roles'
 import { $api } from '@/app/helpers'
 import { getApp } from '@/app/app'
 import { ROLE_CHOICE_PAGE } from '@/app/launch'
 import { pageUrl, type PageUrl } from '@/config/pageUrl'
-import { textOf } from '@/kit/text'
+import { textOf } from '@/lib/text'
 import { isSignedInCarrier, locatesOnStart } from '@/components/hall-parts/startRules'
 import { locateToStorage, preloadMarket } from './marketStart'
 

@@ -3,16 +3,17 @@
 // `setRefresh` and once on `getMine`, the certification link, the figures and
 // the menu by role, and the maker and enterprise entries.
 import { computed, ref, shallowRef } from 'vue'
-import { events, feedback, navigation, onLoad, onPullDownRefresh, onReady, onShow, onUnload, usePage } from '@/host'
-import { certIs, certText, myRequestApi, readCachedProfile, roleIs, storeCertState, storedRole, type dvMember } from '@/api'
+import { feedback, navigation, onLoad, onPullDownRefresh, onReady, onShow, usePage } from '@/host'
+import { certIs, certText, roleIs } from '@/domain/member/roles'
+import { myRequestApi, readCachedProfile, storeCertState, storedRole, type dvMember } from '@/api'
 import { fileAddress } from '@/api/upload'
 import { getApp } from '@/app/app'
 import { $api, $modal } from '@/app/helpers'
 import { isFilled, myData, pageUrl, textOf, useAction } from '@/kit'
+import { useAppEvent } from '@/kit/appEvent'
 import type { RoutePath } from '@/config/routes'
 import { defaultHead } from '@/components/mine-pictures/pictures'
 
-export const GET_MINE_EVENT = 'getMine'
 export const PENDING_TEXT = '已提交认证信息，后台正在审核中，请稍后！'
 export const NOT_CERTIFIED_MAKER_TEXT = '未实名认证的用户不可以申请创客！'
 export const ENTERPRISE_PENDING_TEXT = '已提交企业资质信息，后台正在审核中，请稍后！'
@@ -134,21 +135,17 @@ export function useMine(dial: () => void) {
     else await navigation.navigateTo(pageUrl(ENTERPRISE_PAGE, { flag: 1 }))
   })
 
-  // heard once per load: the first getMine removes it
-  const onGetMine = () => {
-    events.off(GET_MINE_EVENT, onGetMine)
-    page.startPullDownRefresh()
-  }
-
   onLoad(() => {
     const cached = readCachedProfile()
     info.value = { zt: cached.zt, nc: cached.nc }
     cachedName.value = cached.name
     role.value = storedRole()
-    events.on(GET_MINE_EVENT, onGetMine)
   })
-  // a page that is gone no longer hears it
-  onUnload(() => events.off(GET_MINE_EVENT, onGetMine))
+  // heard once per load: the first getMine stops it; a page that is gone no longer hears it
+  const stopGetMine = useAppEvent('getMine', () => {
+    stopGetMine()
+    page.startPullDownRefresh()
+  })
   onReady(() => getApp().globalData.reviseTabbarByUserType())
   onShow(reload)
   onPullDownRefresh(reload)

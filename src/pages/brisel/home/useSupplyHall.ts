@@ -5,20 +5,21 @@
 // bar (with the region filters and the filter popup) and the rows
 // (src/components/hall-parts/) work on this core.
 import { reactive, shallowRef } from 'vue'
-import { events, onLoad, onShow, onUnload } from '@/host'
-import { stored, type DictItem, type RegionTree, type dvOrderCargoVO } from '@/api'
+import { onLoad, onShow } from '@/host'
+import { stored, type DictItem, type dvOrderCargoVO } from '@/api'
+import type { RegionTree } from '@/domain/region/regions'
 // by name, not through the module's namespace, which would bring every client function into the entry
 import { pageListNoToken } from '@/api/startClients'
 import { cachedDictionary } from '@/api/dictionaries'
-import { sameCode } from '@/api/cargo'
+import { sameCode } from '@/lib/text'
 import { pageOfBody, usePagedList } from '@/kit/pagedList'
-import type { HallCore, HallQuery } from '@/components/hall-parts/types'
-import { initialHallQuery } from './hallQuery'
+import { useAppEvent } from '@/kit/appEvent'
+import type { HallCore } from '@/components/hall-parts/types'
+import type { HallQuery } from '@/api/records'
+import { initialHallQuery } from '@/domain/cargo/hallQuery'
 
 export { initialHallQuery }
 
-/** Raised by a successful deposit payment: the hall reloads page 1 with its filters. */
-export const UP_METHOD_EVENT = 'upMethod'
 /** the pull-down spinner stops this long after the pull */
 export const PULL_DOWN_MS = 1000
 
@@ -70,9 +71,9 @@ export function useSupplyHall() {
   // ---- the page's life cycle
   onLoad(() => {
     stored.set('refresh_cost', 0)
-    events.on(UP_METHOD_EVENT, up)
   })
-  onUnload(() => events.off(UP_METHOD_EVENT, up))
+  // a deposit paid: page 1 again with the filters
+  useAppEvent('upMethod', up)
 
   onShow(() => {
     if (sameCode(stored.get('refresh_cost'), 0)) {

@@ -4,7 +4,6 @@ import type { FakeAnswer, FakeHandler } from '@/host/network'
 import { pageUrl } from '@/kit'
 import type { dvLine } from '@/api/records'
 import { LOCAL, deferred, loadMarketChunks, openMarket, reply } from '@/testing/market'
-import { CAR_EVENT, NEW_LINE_EVENT } from './routeEvents'
 import { BACK_AFTER_DELETE_MS } from './useRouteEditor'
 
 const EDITOR = 'pages/brisel/index/addcglx'
@@ -69,7 +68,7 @@ async function openEditor({ data, line = reply(200, { pendingReward: 0 }, '新�
   p.host.network.on('PUT', LINE, line)
   p.host.network.on('DELETE', `${LINE}/${ROUTE.id}`, remove)
   const announced: string[][] = []
-  events.on(NEW_LINE_EVENT, () => announced.push(getCurrentPages().map((x) => x.route)))
+  events.on('newLine', () => announced.push(getCurrentPages().map((x) => x.route)))
   await p.nav.nav.navigateTo(data === undefined ? pageUrl(EDITOR) : pageUrl(EDITOR, { data }))
   await p.settle()
   const page = () => p.top()
@@ -215,7 +214,7 @@ describe('a new route', () => {
     // the vehicle list in select mode goes back, then raises car
     await e.p.nav.nav.navigateBack()
     await e.p.settle()
-    events.emit(CAR_EVENT, { id: '20001', text: '湘A12345 高栏 9.6米' })
+    events.emit('car', { id: '20001', text: '湘A12345 高栏 9.6米' })
     await e.p.settle()
     expect(e.car()).toBe('湘A12345 高栏 9.6米')
     await e.press('添加')
@@ -277,10 +276,10 @@ describe('a new route', () => {
 describe('car and newLine', () => {
   it('the later car wins; a car without id changes nothing; every car listener goes at unload', async () => {
     const e = await openEditor()
-    events.on(CAR_EVENT, () => {})
-    events.emit(CAR_EVENT, { id: '20001', text: '湘A12345 高栏 9.6米' })
-    events.emit(CAR_EVENT, { id: '20002', text: '湘B54321 厢式 4.2米' })
-    events.emit(CAR_EVENT, { text: '无车' })
+    events.on('car', () => {})
+    events.emit('car', { id: '20001', text: '湘A12345 高栏 9.6米' })
+    events.emit('car', { id: '20002', text: '湘B54321 厢式 4.2米' })
+    events.emit('car', { text: '无车' })
     await e.p.settle()
     expect(e.car()).toBe('湘B54321 厢式 4.2米')
     await e.pick(0, ['湖南省'])
@@ -289,15 +288,15 @@ describe('car and newLine', () => {
     await e.press('添加')
     expect(e.sent('POST')[0].body).toMatchObject({ ssclId: '20002' })
     await e.answer()
-    expect(events.count(CAR_EVENT)).toBe(0)
+    expect(events.count('car')).toBe(0)
   })
 
   it('leaving without saving removes the car listeners and announces nothing', async () => {
     const e = await openEditor()
-    expect(events.count(CAR_EVENT)).toBe(1)
+    expect(events.count('car')).toBe(1)
     await e.p.nav.userBack(1)
     await e.p.settle()
-    expect(events.count(CAR_EVENT)).toBe(0)
+    expect(events.count('car')).toBe(0)
     expect(e.announced).toEqual([])
   })
 })
@@ -343,7 +342,7 @@ describe('an edited route', () => {
     await e.pick(1, ['湖南省', '株洲市'])
     await e.price('3500')
     await e.unit('方')
-    events.emit(CAR_EVENT, { id: 20003, text: '湘C11111 厢式 6.8米' })
+    events.emit('car', { id: 20003, text: '湘C11111 厢式 6.8米' })
     await e.press('修改')
     expect(e.sent('PUT')[0].body).toEqual({ ...ROUTE, mdd: '湖南省/株洲市', jg: '3500', cjdw: '方', ssclId: 20003 })
   })

@@ -1,21 +1,7 @@
-// The app-wide events around a carrier's usual routes.
-import type { Id } from '@/api/records'
-import { textOf } from '@/kit/text'
-
-/**
- * A vehicle picked for a route: raised by the vehicle list in select mode
- * once it has gone back, with the vehicle's id and its display text
- * (`cph` " " `lxDesc` " " `ccDesc`) as {id, text}.
- */
-export const CAR_EVENT = 'car'
-
-/** A route was added, changed or deleted: raised by the route editor once it has gone back; no payload. */
-export const NEW_LINE_EVENT = 'newLine'
-
-export interface CarPicked {
-  id: Id
-  text: string
-}
+// The payload of `car` as the route editor reads it: the vehicle list in
+// select mode raises it once it has gone back.
+import type { CarPicked } from '@/app/events'
+import { textOf } from '@/lib/text'
 
 /** The vehicle of a `car` payload; null for a payload without a vehicle id. */
 export function carPickedOf(payload: unknown): CarPicked | null {

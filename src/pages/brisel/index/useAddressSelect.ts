@@ -7,8 +7,10 @@ import { onTitleButton, usePage } from '@/host'
 import { deviceLocation } from '@/host/device/location'
 import { $api } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, type RememberedStop } from '@/api'
-import { PickerEvent, sameCode, type PlaceSelection, type RegionSelection } from '@/api/cargo'
-import { joinPath, pathOf, placeNameOf, regionTreeOf, searchCityOf, type RegionNode, type RegionTree } from '@/api/regions'
+import type { PlaceSelection, RegionSelection } from '@/domain/cargo/pickers'
+import { sameCode, isRecord } from '@/lib/text'
+import { joinPath, pathOf, placeNameOf, regionTreeOf, searchCityOf, type RegionTree } from '@/domain/region/regions'
+import type { RegionNode } from '@/api/records'
 import {
   amap,
   amapText,
@@ -38,10 +40,6 @@ export const RECENT_STOPS = 3
 export const DETAIL_EXAMPLE = '例：南京市秦淮区总统府南门'
 
 type Point = { longitude: number; latitude: number }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A value of the server's records as text: '' for anything but a text or a number. */
 function plain(value: unknown): string {
@@ -247,7 +245,7 @@ export function useAddressSelect() {
         isAddress: true,
         ...(posted ? { posted } : {}),
       }
-      back.answer(PickerEvent.AddressSelected, selection)
+      back.answer('addressSelected', selection)
     })
   }
 
@@ -302,12 +300,12 @@ export function useAddressSelect() {
       return
     }
     const selection: RegionSelection = { longitude: point.longitude, latitude: point.latitude, flag: flag.value, name: path, isAddress: false }
-    back.answer(PickerEvent.AddressSelected, selection)
+    back.answer('addressSelected', selection)
   })
 
   // the title-bar button "地图": the posting form's map point chooser instead
   onTitleButton(() => {
-    back.answer(PickerEvent.MapSelect, flag.value, 'backFirst')
+    back.answer('mapSelect', flag.value, 'backFirst')
   })
 
   return {

@@ -8,11 +8,13 @@
 import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { cargoApi, codeIs, stored, type dvLine, type RegionNode } from '@/api'
 import { $modal } from '@/app/helpers'
-import { RewardNotice } from '@/api/reward'
-import { events, feedback, navigation, onUnload, timers } from '@/host'
+import { RewardNotice } from '@/domain/member/reward'
+import { feedback, navigation, onUnload, timers } from '@/host'
+import { events, type CarPicked } from '@/app/events'
 import { bodyData, isFilled, onQuery, pageUrl, passes, textOf, useAction, usePage } from '@/kit'
+import { useAppEvent } from '@/kit/appEvent'
 import type { CascadeEntry, GridCascadeHandle, SelectedEntry } from '@/components/grid-cascade-selection/types'
-import { CAR_EVENT, NEW_LINE_EVENT, carPickedOf } from './routeEvents'
+import { carPickedOf } from './routeEvents'
 
 export const UNITS = ['趟', '吨', '方'] as const
 export const NO_CAR_TEXT = '请选择车辆'
@@ -90,15 +92,16 @@ export function useRouteEditor() {
     )
   }
 
-  function onCar(payload: unknown): void {
+  function onCar(payload: CarPicked): void {
     const car = carPickedOf(payload)
     if (!car) return
     listform.ssclId = car.id
     carName.value = car.text
   }
 
+  // every listener of `car` goes at unload
+  useAppEvent('car', onCar, { unloadAll: true })
   onQuery((q) => {
-    events.on(CAR_EVENT, onCar)
     void fetchLevel('cfd', '', 'top')
     void fetchLevel('mdd', '', 'top')
     const record = q.has('data') ? q.record<dvLine>('data') : null
@@ -116,7 +119,6 @@ export function useRouteEditor() {
 
   onUnload(() => {
     left = true
-    events.off(CAR_EVENT)
   })
 
   function pick(key: PlaceKey, item: { value: string; layer: number }): void {
@@ -145,7 +147,7 @@ export function useRouteEditor() {
 
   /** Goes back and, once back, tells the routes list; a page already left only tells. */
   async function backAndAnnounce(): Promise<void> {
-    if (left || (await navigation.navigateBack())) events.emit(NEW_LINE_EVENT)
+    if (left || (await navigation.navigateBack())) events.emit('newLine')
   }
 
   const save = useAction(async (track) => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import type { FakeAnswer, FakeHandler } from '@/host/network'
 import type { dvOrderCargo } from '@/api'
-import { cargoPrefill } from '@/api/prefill'
+import { cargoPrefill } from '@/domain/cargo/prefill'
 import { pageUrl, readQuery } from '@/kit'
 import { openPage, reply, type OpenedPage } from '@/testing/openPage'
 

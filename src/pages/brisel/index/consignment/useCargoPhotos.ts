@@ -5,7 +5,7 @@ import { computed, ref, useTemplateRef } from 'vue'
 import { feedback } from '@/host'
 import { images, type ChosenImages } from '@/host/device/images'
 import { $api, $modal } from '@/app/helpers'
-import type { CargoPosting } from '@/api/cargo'
+import type { CargoPosting } from '@/api/records'
 import { compressAndUploadFile, fileAddress, fileNames, uploadedFileName } from '@/api/upload'
 
 export const MAX_PHOTOS = 3

@@ -7,14 +7,16 @@
 // the record to step 2. The pickers answer through app-wide events, heard
 // from load to unload.
 import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
-import { events, navigation, onUnload } from '@/host'
+import { navigation } from '@/host'
 import { $modal } from '@/app/helpers'
 import { cargoApi, myRequestApi } from '@/api'
-import { CargoKind, PickerEvent, sameCode, type CargoPosting } from '@/api/cargo'
+import { CargoKind } from '@/domain/cargo/codes'
+import { sameCode } from '@/lib/text'
+import type { CargoPosting, Code, Id } from '@/api/records'
 import { dictItemsOf } from '@/api/dictionaries'
-import type { CargoPrefill } from '@/api/prefill'
-import type { Code, Id } from '@/api/records'
+import type { CargoPrefill } from '@/domain/cargo/prefill'
 import { bodyData, isFilled, onQuery, pageUrl, passes, textOf, useAction, usePage, type Check } from '@/kit'
+import { useAppEvent } from '@/kit/appEvent'
 import { GOODS_PLACEHOLDER, boxNumber, useGoods } from './useGoods'
 import { usePrefill } from './usePrefill'
 import { useStops } from './useStops'
@@ -118,17 +120,14 @@ export function useConsignment() {
 
   // ---- load and unload
 
-  const listeners: [string, (payload?: unknown) => void][] = [
-    [PickerEvent.AddressSelected, stops.onAddressSelected],
-    [PickerEvent.MapSelect, stops.onMapSelect],
-    [PickerEvent.UpdateData, vehicle.onUpdateData],
-    [PickerEvent.SelectGoods, goods.onSelectGoods],
-  ]
+  useAppEvent('addressSelected', stops.onAddressSelected)
+  useAppEvent('mapSelect', stops.onMapSelect)
+  useAppEvent('updateData', vehicle.onUpdateData)
+  useAppEvent('selectGoods', goods.onSelectGoods)
 
   onQuery((q) => {
     isUpdate.value = sameCode(q.text('isUpdate'), 1) ? 1 : 0
     if (q.text('id') !== '') idUpdate.value = q.text('id')
-    for (const [name, fn] of listeners) events.on(name, fn)
 
     const prefill = q.record<CargoPrefill>('fhdatapost')
     const hasPrefill = prefill !== null && typeof prefill === 'object' && !Array.isArray(prefill)
@@ -140,10 +139,6 @@ export function useConsignment() {
     fhdatapost.zclx = Object.prototype.hasOwnProperty.call(TITLES, zclx) ? zclx : CargoKind.FullLoad
     page.setTitle(TITLES[textOf(fhdatapost.zclx)])
     if (isLessThanTruckload.value) ways.loadWays()
-  })
-
-  onUnload(() => {
-    for (const [name, fn] of listeners) events.off(name, fn)
   })
 
   // ---- "下一步" and "查看出价"

@@ -3,23 +3,16 @@
 // edit it, designate a carrier by number and price, open the carriers'
 // quotes, or post the same cargo again.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { events, feedback, navigation, timers } from '@/host'
+import { feedback, navigation, timers } from '@/host'
+import { events } from '@/app/events'
 import { $modal } from '@/app/helpers'
 import { cargoApi, myRequestApi, stored } from '@/api'
-import {
-  CargoState,
-  DEFAULT_PRICE_UNIT,
-  PRICE_UNITS,
-  designationUpdate,
-  hasNoPrice,
-  parseStops,
-  sameCode,
-  stateUpdate,
-  type AddressSlot,
-  type PriceUnit,
-} from '@/api/cargo'
-import { prefilledFormUrl } from '@/api/prefill'
-import type { Code, dvOrderCargo } from '@/api/records'
+import { CargoState, DEFAULT_PRICE_UNIT, PRICE_UNITS, hasNoPrice, type PriceUnit } from '@/domain/cargo/codes'
+import { designationUpdate, stateUpdate } from '@/domain/cargo/updates'
+import { parseStops } from '@/domain/cargo/stops'
+import { sameCode } from '@/lib/text'
+import type { AddressSlot, Code, dvOrderCargo } from '@/api/records'
+import { prefilledFormUrl } from '@/domain/cargo/prefill'
 import { bodyData, isFilled, onQuery, pageUrl, passes, textOf, useAction, type Check } from '@/kit'
 import { isPrice } from '@/kit/money'
 
@@ -28,8 +21,6 @@ const ORDER_TAB = 'pages/brisel/home/order-hz'
 const QUOTES_PAGE = 'pages/brisel/index/consignment/hybj'
 /** after a designation: the wait before the switch to the shipper's order tab */
 export const ORDER_TAB_DELAY_MS = 1000
-/** the home tab reloads its list at once when it hears this */
-export const LIST_REFRESH_HOME = 'listRefreshHome'
 const DRIVER_PHONE = /^1\d{10}$/
 /** The home tab "常发货源". */
 const FREQUENT_TAB = 2
@@ -174,7 +165,7 @@ export function useConsignmentDetail() {
     // app-level: the switch and the home tab's reload follow the designation even if this page is left meanwhile
     timers.delay(ORDER_TAB_DELAY_MS, () => {
       void navigation.switchTab(ORDER_TAB).then((switched) => {
-        if (switched) events.emit(LIST_REFRESH_HOME)
+        if (switched) events.emit('listRefreshHome')
       })
     })
   }

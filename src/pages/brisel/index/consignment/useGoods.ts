@@ -6,7 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { navigation } from '@/host'
 import { useBackClose } from '@/kit/backClose'
 import { stored } from '@/api'
-import type { CargoPosting } from '@/api/cargo'
+import type { CargoPosting } from '@/api/records'
 import { cachedDictionary, fillDictionary, type DictItem } from '@/api/dictionaries'
 import { isFilled, pageUrl, passes, textOf, type Check } from '@/kit'
 
@@ -128,7 +128,7 @@ export function useGoods(fhdatapost: CargoPosting, options: GoodsOptions) {
     void navigation.navigateTo(pageUrl(GOODS_PAGE))
   }
 
-  function onSelectGoods(name: unknown): void {
+  function onSelectGoods(name: string): void {
     fhdatapost.hwmc = textOf(name)
   }
 

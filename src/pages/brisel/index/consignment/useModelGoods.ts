@@ -5,7 +5,6 @@ import { ref, shallowRef } from 'vue'
 import { useTimers } from '@/host'
 import { $api, $modal } from '@/app/helpers'
 import { cargoApi, codeIs, failureText, stored, type GoodsHistoryEntry, type HotGoods } from '@/api'
-import { PickerEvent } from '@/api/cargo'
 import { cachedDictionary, dictItemsOf, type DictItem } from '@/api/dictionaries'
 import { onQuery } from '@/kit'
 import { useAnswerBack } from '@/kit/answerBack'
@@ -115,7 +114,7 @@ export function useModelGoods() {
     } catch {
       // storage not writable: the history on screen stays as it was
     }
-    back.answer(PickerEvent.SelectGoods, name)
+    back.answer('selectGoods', name)
   }
 
   async function clearHistory(): Promise<void> {

@@ -3,7 +3,7 @@
 // `minLength`) refuses lengths below the minimum.
 import { ref, shallowRef } from 'vue'
 import { $api } from '@/app/helpers'
-import { PickerEvent, type VehicleChoice } from '@/api/cargo'
+import type { VehicleChoice } from '@/domain/cargo/pickers'
 import { cachedDictionary, fillDictionary, joinCodes, joinLabels, joinNames, renewDictionary, type DictItem } from '@/api/dictionaries'
 import { onQuery, passes } from '@/kit'
 import { useAnswerBack } from '@/kit/answerBack'
@@ -102,7 +102,7 @@ export function useModelLength() {
       [chosenTypes.value.length > 0, '请选择车型'],
     ])
     if (!ok) return
-    back.answer(PickerEvent.UpdateData, vehicleChoice(inOrder(lengths.value, chosenLengths.value), inOrder(types.value, chosenTypes.value)))
+    back.answer('updateData', vehicleChoice(inOrder(lengths.value, chosenLengths.value), inOrder(types.value, chosenTypes.value)))
   }
 
   return {

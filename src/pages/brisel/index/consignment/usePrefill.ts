@@ -2,8 +2,8 @@
 // again: the record in the query fills the stops, the goods and the vehicle
 // as the shipper would have chosen them, and an edit keeps what the shipper
 // set in step 2.
-import type { CargoPosting } from '@/api/cargo'
-import type { CargoPrefill } from '@/api/prefill'
+import type { CargoPosting } from '@/api/records'
+import type { CargoPrefill } from '@/domain/cargo/prefill'
 import { textOf } from '@/kit'
 import type { Goods } from './useGoods'
 import type { Stops } from './useStops'

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { $api } from '@/app/helpers'
 import { stored } from '@/api'
-import type { CargoPosting } from '@/api/cargo'
+import type { CargoPosting } from '@/api/records'
 import { charCount, cutChars, textOf } from '@/kit'
 
 export const REMARK_LIMIT = 100

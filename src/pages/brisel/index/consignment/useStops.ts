@@ -10,18 +10,10 @@ import { mapView, type PlaceText } from '@/host/device/mapView'
 import { $api, $modal, pageMsg } from '@/app/helpers'
 import { getLocationCz } from '@/app/locationHelper'
 import { cargoApi, codeIs, failureText } from '@/api'
-import {
-  MAX_STOPS,
-  isChosenStop,
-  loadingStopFields,
-  parseStops,
-  placeholderStop,
-  sameCode,
-  unloadingStopFields,
-  type AddressSelection,
-  type AddressSlot,
-  type CargoPosting,
-} from '@/api/cargo'
+import { MAX_STOPS, isChosenStop, loadingStopFields, parseStops, placeholderStop, unloadingStopFields } from '@/domain/cargo/stops'
+import { sameCode } from '@/lib/text'
+import type { AddressSelection, StopFlag } from '@/domain/cargo/pickers'
+import type { AddressSlot, CargoPosting } from '@/api/records'
 import {
   amap,
   amapText,
@@ -221,8 +213,8 @@ export function useStops(fhdatapost: CargoPosting) {
     askPermission(side === 'loading' ? zhAuth.value : xhAuth.value, () => openAddressPage(side))
   }
 
-  function onAddressSelected(payload: unknown): void {
-    const p = payload as AddressSelection | null
+  function onAddressSelected(p: AddressSelection): void {
+    // a payload that is no record changes nothing
     if (!p || typeof p !== 'object') return
     setStop(sameCode(p.flag, 1) ? 'loading' : 'unloading', indexSave, stopOfSelection(p))
     stopsChanged()
@@ -230,7 +222,7 @@ export function useStops(fhdatapost: CargoPosting) {
 
   // the address page's "地图": the map chooser for the stop being chosen, after a short wait
   const onMap = useStopOnMap({ listOf, setStop, stopsChanged })
-  function onMapSelect(flag: unknown): void {
+  function onMapSelect(flag: StopFlag): void {
     const side: Side = sameCode(flag, 1) ? 'loading' : 'unloading'
     const index = indexSave
     feedback.showLoading('', { mask: false })

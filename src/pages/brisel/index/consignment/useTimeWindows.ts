@@ -3,7 +3,7 @@
 // earlier than the loading window ends; a new loading window clears it.
 import { ref, useTemplateRef } from 'vue'
 import { $api } from '@/app/helpers'
-import type { CargoPosting } from '@/api/cargo'
+import type { CargoPosting } from '@/api/records'
 import { parseWindowTime, shortWindowText, type TimeWindow } from '@/components/timePicker/timeWindow'
 import { isFilled } from '@/kit'
 

@@ -3,7 +3,8 @@
 // length tabs at the head of the page, which only illustrate vehicle sizes.
 import { ref, watch, type ComputedRef } from 'vue'
 import { feedback, navigation } from '@/host'
-import type { CargoPosting, VehicleChoice } from '@/api/cargo'
+import type { CargoPosting } from '@/api/records'
+import type { VehicleChoice } from '@/domain/cargo/pickers'
 import { cachedDictionary, joinCodes, joinLabels, joinNames } from '@/api/dictionaries'
 import { isFilled, pageUrl, passes, textOf } from '@/kit'
 
@@ -92,8 +93,8 @@ export function useVehicle(fhdatapost: CargoPosting, fareQuery: { cc: string }, 
     void navigation.navigateTo(heavy ? pageUrl(VEHICLE_PAGE, { minLength: HEAVY_MIN_LENGTH }) : pageUrl(VEHICLE_PAGE))
   }
 
-  function onUpdateData(payload: unknown): void {
-    const v = payload as VehicleChoice | null
+  function onUpdateData(v: VehicleChoice): void {
+    // a payload that is no record changes nothing
     if (!v || typeof v !== 'object') return
     cxccString.value = textOf(v.cxccString)
     fhdatapost.cx = textOf(v.cx)

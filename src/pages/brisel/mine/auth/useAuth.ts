@@ -5,7 +5,8 @@
 import { computed, reactive, useTemplateRef } from 'vue'
 import { usePage, type ChosenImages } from '@/host'
 import { images } from '@/host/device/images'
-import { profileApi, roleIs, storedRole, storedUserId } from '@/api'
+import { profileApi, storedRole, storedUserId, type Code } from '@/api'
+import { roleIs } from '@/domain/member/roles'
 import { uploadedFileName } from '@/api/upload'
 import { recognisedWords, recognizeIdCard, uploadCertPhoto, type IdCardSide } from '@/api/certification'
 import { getApp } from '@/app/app'
@@ -76,7 +77,7 @@ export const isChineseName = (name: string) => /^[\u4e00-\u9fa5\u00b7]{2,30}$/.t
 export const isIdNumberShape = (n: string) => /^[1-9]\d{5}(18|19|20)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(n)
 
 export interface AuthRecord {
-  id: unknown
+  id: Code
   zsmc: string
   sfzbh: string
   sfzzm: string

@@ -3,7 +3,8 @@
 // the trailer choice, the plates, the type-and-length popup, the checks, the
 // upload chain one photo after the other, the save, and the default switch.
 import { computed, reactive, ref, useTemplateRef } from 'vue'
-import { events, feedback, navigation, onReady, usePage, type ChosenImages } from '@/host'
+import { feedback, navigation, onReady, usePage, type ChosenImages } from '@/host'
+import { events } from '@/app/events'
 import { useBackClose } from '@/kit/backClose'
 import { cargoApi, myRequestApi, whenDone, type DictItem, type dvTruck, type UploadResponse } from '@/api'
 import { fileAddress, uploadedFileName } from '@/api/upload'
@@ -11,7 +12,7 @@ import { getApp } from '@/app/app'
 import { $modal } from '@/app/helpers'
 import { isFilled, myData, onQuery, passes, textOf, useAction } from '@/kit'
 import { LICENCE_TILE, PERMIT_TILE, VEHICLE_PICTURE } from '@/components/mine-pictures/pictures'
-import { REFRESH_CAR_LIST_EVENT, truckPassed, type TruckHandOff } from '../vehicle/vehicleRules'
+import { truckPassed, type TruckHandOff } from '../vehicle/vehicleRules'
 
 export const PLATE_COLOURS = ['黄牌', '蓝牌', '绿牌', '黑牌', '白牌'] as const
 export const ENERGY_TYPES = ['汽油', '柴油', '纯电', '天然气', '氢能源', '煤油'] as const
@@ -225,7 +226,7 @@ export function useVehicleForm() {
   /** Back to the list, which reloads: also when the person has left the form before the reply, as the change is made. */
   async function backAndRefresh(): Promise<void> {
     await page.back()
-    events.emit(REFRESH_CAR_LIST_EVENT)
+    events.emit('refreshCarList')
   }
 
   const switchDefault = useAction(async (track) => {

@@ -2,10 +2,7 @@
 // vehicle, the events they raise, and the record that the list hands to the
 // form.
 import type { dvTruck } from '@/api/records'
-import { textOf } from '@/kit/text'
-
-/** The vehicle list reloads from page 1: raised by the form after a save or a default switch. */
-export const REFRESH_CAR_LIST_EVENT = 'refreshCarList'
+import { textOf } from '@/lib/text'
 
 /** TruckState: the review state of a vehicle (0 and 1 are swapped against the member's certification states). */
 const TRUCK_STATE_TEXT: Record<string, string> = { '0': '待审核', '1': '待完善', '2': '不通过', '3': '过期', '4': '通过' }

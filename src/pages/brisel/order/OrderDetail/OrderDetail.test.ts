@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import { getCurrentPages } from '@/host/navigation'
-import { readHandover } from '@/api/agreementHandover'
+import { readHandover } from '@/domain/order/agreementHandover'
 import { readQuery } from '@/kit/query'
 import {
   CHANGE,

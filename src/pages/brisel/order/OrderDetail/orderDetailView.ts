@@ -3,13 +3,13 @@
 // 车货信息, the party boxes and the number each call dials. Pure functions of
 // the record; a value that is not set shows as empty.
 import { config } from '@/config'
-import { depositDetailText, sameCode } from '@/api/cargo'
-import { stopsLabel, volumeText, weightText } from '@/api/cargoCard'
+import { depositDetailText } from '@/domain/cargo/codes'
+import { sameCode, isFilled, textOf } from '@/lib/text'
+import { stopsLabel, volumeText, weightText } from '@/domain/cargo/card'
 import type { dvOrderCargo } from '@/api/records'
-import { isCarrierSide, roleIs } from '@/api/session'
+import { isCarrierSide, roleIs } from '@/domain/member/roles'
 import { fileAddress } from '@/api/upload'
 import { DEFAULT_AVATAR, DRIVER_HEAD } from '@/components/order-state/pictures'
-import { isFilled, textOf } from '@/kit/text'
 
 type Order = Partial<dvOrderCargo>
 

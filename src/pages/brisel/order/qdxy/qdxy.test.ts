@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/host/navigation'
-import { agreementHandoverUrl, AGREEMENT_SIGN_PAGE } from '@/api/agreementHandover'
+import { agreementHandoverUrl, AGREEMENT_SIGN_PAGE } from '@/domain/order/agreementHandover'
 import { readQuery } from '@/kit/query'
 import type { dvOrderCargo } from '@/api/records'
 import type { FakeAnswer } from '@/host/network'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AGREEMENT_VIEW_PAGE } from '@/api/agreementHandover'
+import { AGREEMENT_VIEW_PAGE } from '@/domain/order/agreementHandover'
 import type { dvOrderCargo } from '@/api/records'
 import { PAGE as DETAIL_PAGE, open, tapBar, type OpenedPage } from '@/testing/openOrderDetail'
 
