@@ -29,7 +29,7 @@ export const tabChunkName = (page: string) => 'tab-' + page.replace(/^.*\//, '')
  * parts after its rows and the launch's later steps. A module that they need
  * stays out of the tabs' chunks, so that no start loads a tab it does not show.
  */
-const START_PARTS = ['src/components/hall-parts/index.ts', 'src/app/launchLater.ts']
+const START_PARTS = ['src/components/hall-parts/index.ts', 'src/app/launchLater.ts', 'src/pages/brisel/home/hallStart.ts']
 
 interface ModuleInfo {
   importers: readonly string[]
