@@ -11,6 +11,7 @@ import { pureModules } from './build/pure-modules.ts'
 import { startScript } from './build/start-script.ts'
 import { appIcon } from './build/app-icon.ts'
 import { compileHints } from './build/compile-hints.ts'
+import { lazyScrollParent } from './build/vant-use.ts'
 import { TAB_PAGES, sharedTabsChunk, startChunk, tabChunk } from './build/chunk-groups.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
@@ -35,6 +36,8 @@ export default defineConfig({
     // the app's own SVG icons in place of the kit's icon font
     appIcon() as Plugin,
     vue(),
+    // the pull-down refresh looks for its scroll area on first use, not at mount
+    lazyScrollParent(),
     Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
     layoutUnits() as Plugin,
     // the design tokens as CSS variables in the page's head
