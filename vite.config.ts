@@ -12,7 +12,7 @@ import { startScript } from './build/start-script.ts'
 import { appIcon } from './build/app-icon.ts'
 import { compileHints } from './build/compile-hints.ts'
 import { lazyScrollParent } from './build/vant-use.ts'
-import { TAB_PAGES, sharedTabsChunk, startChunk, tabChunk } from './build/chunk-groups.ts'
+import { HALL_PARTS, TAB_PAGES, sharedTabsChunk, startChunk, startPartChunk, tabChunk } from './build/chunk-groups.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
@@ -66,6 +66,8 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'], priority: 20 },
             // the two start tabs with what they need: one script and one style sheet beside the entry
             { name: startChunk(startChunkName), priority: 12, includeDependenciesRecursively: false },
+            // the hall's parts after its first rows: one script and one style sheet
+            { name: startPartChunk(HALL_PARTS, 'hall-parts'), priority: 11.5, includeDependenciesRecursively: false },
             // each other tab one script and one style sheet, and what several of them share one more
             { name: sharedTabsChunk(TAB_PAGES), priority: 11, includeDependenciesRecursively: false },
             ...TAB_PAGES.map((page, i) => ({ name: tabChunk(page), priority: 10 - i, includeDependenciesRecursively: false })),
