@@ -12,6 +12,7 @@ import { startScript } from './build/start-script.ts'
 import { appIcon } from './build/app-icon.ts'
 import { compileHints } from './build/compile-hints.ts'
 import { lazyScrollParent } from './build/vant-use.ts'
+import { inlineIcon } from './build/inline-icon.ts'
 import { HALL_PARTS, TAB_PAGES, sharedTabsChunk, startChunk, startPartChunk, tabChunk } from './build/chunk-groups.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
@@ -42,6 +43,8 @@ export default defineConfig({
     layoutUnits() as Plugin,
     // the design tokens as CSS variables in the page's head
     designTokens() as Plugin,
+    // the page's icon in its HTML, so that the browser's asks for it take no connection
+    inlineIcon() as Plugin,
     pureModules() as Plugin,
     // the start tab's first list request and files, asked for by the HTML itself
     startScript(),
