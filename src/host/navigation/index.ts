@@ -56,10 +56,11 @@ function whenIdle(fn: () => void): void {
 
 /**
  * Fetches the code of pages that are likely to open soon, in the order
- * given, one page at a time while the app is idle and no reply is awaited,
- * so that the screen just shown stays smooth and the requests that the
- * person waits for go first; `then` runs once they are all fetched. Answers
- * once the first page's code has come (or could not).
+ * given, one page at a time: the first at once, the others each while the
+ * app is idle and no reply is awaited, so that the screen just shown stays
+ * smooth and the requests that the person waits for go first; `then` runs
+ * once they are all fetched. Answers once the first page's code has come
+ * (or could not).
  */
 export function preloadPages(urls: string[], then?: () => void): Promise<void> {
   // the page stack of this start: a new one (a test's) is not this queue's
@@ -79,7 +80,7 @@ export function preloadPages(urls: string[], then?: () => void): Promise<void> {
     })
   }
   const step = () => void networkQuiet().then(next)
-  whenIdle(step)
+  next()
   return first
 }
 
