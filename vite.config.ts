@@ -10,10 +10,15 @@ import { precompress } from './build/precompress.ts'
 import { pureModules } from './build/pure-modules.ts'
 import { startScript } from './build/start-script.ts'
 import { appIcon } from './build/app-icon.ts'
-import { TAB_PAGES, sharedTabsChunk, startChunk, tabChunk } from './build/chunk-groups.ts'
+import { compileHints } from './build/compile-hints.ts'
+import { lazyScrollParent } from './build/vant-use.ts'
+import { inlineIcon } from './build/inline-icon.ts'
+import { HALL_PARTS, TAB_PAGES, sharedTabsChunk, startChunk, startPartChunk, tabChunk } from './build/chunk-groups.ts'
 
 // Resolve every Vant component to its own module so that it lands in the
 // chunk of the page that uses it instead of the entry chunk.
+const startChunkName = 'start'
+
 const vant = VantResolver()
 const vantPerComponent: ComponentResolver = {
   type: 'component',
@@ -32,13 +37,19 @@ export default defineConfig({
     // the app's own SVG icons in place of the kit's icon font
     appIcon() as Plugin,
     vue(),
+    // the pull-down refresh looks for its scroll area on first use, not at mount
+    lazyScrollParent(),
     Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
     layoutUnits() as Plugin,
     // the design tokens as CSS variables in the page's head
     designTokens() as Plugin,
+    // the page's icon in its HTML, so that the browser's asks for it take no connection
+    inlineIcon() as Plugin,
     pureModules() as Plugin,
     // the start tab's first list request and files, asked for by the HTML itself
     startScript(),
+    // the entry and the start's chunk compiled while they stream in
+    compileHints((chunk) => chunk.name === startChunkName),
     // brotli and gzip copies of the built text files, which the stand-in serves
     precompress() as Plugin,
   ],
@@ -57,7 +68,9 @@ export default defineConfig({
             // the entry's modules stay the entry, whole
             { name: 'start', tags: ['$initial'], priority: 20 },
             // the two start tabs with what they need: one script and one style sheet beside the entry
-            { name: startChunk(), priority: 12, includeDependenciesRecursively: false },
+            { name: startChunk(startChunkName), priority: 12, includeDependenciesRecursively: false },
+            // the hall's parts after its first rows: one script and one style sheet
+            { name: startPartChunk(HALL_PARTS, 'hall-parts'), priority: 11.5, includeDependenciesRecursively: false },
             // each other tab one script and one style sheet, and what several of them share one more
             { name: sharedTabsChunk(TAB_PAGES), priority: 11, includeDependenciesRecursively: false },
             ...TAB_PAGES.map((page, i) => ({ name: tabChunk(page), priority: 10 - i, includeDependenciesRecursively: false })),

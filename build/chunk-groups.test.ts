@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { sharedTabsChunk, startChunk, tabChunk } from './chunk-groups'
+import { HALL_PARTS, sharedTabsChunk, startChunk, startPartChunk, tabChunk } from './chunk-groups'
 
 // A small module graph: the entry (index.html → main.ts → host barrel), the
-// two start tabs, two other tabs, a page chunk of a sub-package, and the
-// modules they import.
+// two start tabs, two other tabs, a page chunk of a sub-package, the hall's
+// parts that come after its first rows, and the modules they import.
 const R = '/app/'
 const graph: Record<string, string[]> = {
   // module: its importers
@@ -20,8 +20,16 @@ const graph: Record<string, string[]> = {
   'src/components/deposit-payment/DepositPayment.vue': ['src/pages/brisel/home/order.vue', 'src/pages/brisel/order/package.ts'],
   'src/pages/brisel/order/package.ts': [],
   'src/kit/text.ts': ['src/main.ts', 'src/pages/brisel/home/order.vue'],
+  [HALL_PARTS]: [],
+  'src/components/hall-parts/HallFilterBar.vue': [HALL_PARTS],
+  'src/kit/backClose.ts': ['src/components/hall-parts/HallFilterBar.vue', 'src/components/deposit-payment/DepositPayment.vue'],
+  'src/host/device/common.ts': ['src/components/hall-parts/HallFilterBar.vue', 'src/components/order-list/OrderListPage.vue'],
+  'src/api/index.ts': ['src/pages/brisel/home/order.vue', 'src/pages/brisel/home/order-hz.vue'],
+  'src/api/clients.ts': ['src/api/index.ts'],
+  'src/api/myRequestApi.ts': ['src/api/clients.ts'],
+  'src/api/cargoApi.ts': ['src/api/clients.ts'],
 }
-const lazy = new Set(['src/pages/brisel/home/supply_hall.vue', 'src/pages/brisel/home/home.vue', 'src/pages/brisel/home/order.vue', 'src/pages/brisel/home/order-hz.vue', 'src/pages/brisel/order/package.ts'])
+const lazy = new Set(['src/pages/brisel/home/supply_hall.vue', 'src/pages/brisel/home/home.vue', 'src/pages/brisel/home/order.vue', 'src/pages/brisel/home/order-hz.vue', 'src/pages/brisel/order/package.ts', HALL_PARTS])
 const ctx = {
   getModuleInfo: (id: string) => {
     const m = id.slice(R.length)
@@ -57,5 +65,24 @@ describe('the chunk groups of the build', () => {
     expect(shared(id('src/components/order-list/OrderListPage.vue'), ctx)).toBe('tabs')
     expect(shared(id('src/components/deposit-payment/DepositPayment.vue'), ctx)).toBeNull()
     expect(shared(id('src/kit/text.ts'), ctx)).toBeNull()
+  })
+
+  it('puts into the tabs\' shared chunk what two tabs share though the start\'s parts need it too, and the list request wrapper that they reach through the api barrel', () => {
+    const shared = sharedTabsChunk(['src/pages/brisel/home/order.vue', 'src/pages/brisel/home/order-hz.vue'])
+    expect(shared(id('src/host/device/common.ts'), ctx)).toBe('tabs')
+    expect(shared(id('src/api/myRequestApi.ts'), ctx)).toBe('tabs')
+    // another client module reached only through the barrel is split as usual
+    expect(shared(id('src/api/cargoApi.ts'), ctx)).toBeNull()
+    // a tab's own chunk still leaves what the start's parts need
+    expect(tabChunk('src/pages/brisel/home/order.vue')(id('src/kit/backClose.ts'), ctx)).toBeNull()
+  })
+
+  it.each([
+    ['what only they need', 'src/components/hall-parts/HallFilterBar.vue', 'hall-parts'],
+    ['what one tab and a sub-package need beside them', 'src/kit/backClose.ts', 'hall-parts'],
+    ['not what the tabs share', 'src/host/device/common.ts', null],
+    ['their own module', HALL_PARTS, 'hall-parts'],
+  ])('the hall\'s parts take %s', (_what, m, group) => {
+    expect(startPartChunk(HALL_PARTS, 'hall-parts', ['src/pages/brisel/home/order.vue', 'src/pages/brisel/home/order-hz.vue'])(id(m), ctx)).toBe(group)
   })
 })

@@ -6,7 +6,9 @@
 //   which the page's HTML asks for beside the entry;
 // - each other tab page: one script and one style sheet of its own, and one
 //   more for what several of them share (another chunk that needs such a
-//   module loads that chunk too).
+//   module loads that chunk too);
+// - the hall's parts that come right after its first rows: one script and
+//   one style sheet, which the start loads beside the likeliest tab's files.
 
 export const SHIPPER_START_TAB = 'src/pages/brisel/home/home.vue'
 export const CARRIER_START_TAB = 'src/pages/brisel/home/supply_hall.vue'
@@ -27,9 +29,19 @@ export const tabChunkName = (page: string) => 'tab-' + page.replace(/^.*\//, '')
 /**
  * What every start loads beside the entry whatever the role: the hall's
  * parts after its rows and the launch's later steps. A module that they need
- * stays out of the tabs' chunks, so that no start loads a tab it does not show.
+ * stays out of each tab's own chunk, so that no start loads a tab it does
+ * not show; the tabs' shared chunk may hold it, as every start loads that
+ * one with its likeliest tab.
  */
-const START_PARTS = ['src/components/hall-parts/index.ts', 'src/app/launchLater.ts']
+export const HALL_PARTS = 'src/components/hall-parts/index.ts'
+const START_PARTS = [HALL_PARTS, 'src/app/launchLater.ts', 'src/pages/brisel/home/hallStart.ts']
+
+/**
+ * Modules that the tabs' lists all use but reach only through the api's
+ * barrels, which the rules below pass over: the list request wrapper and its
+ * client module, shared by the tabs.
+ */
+const TABS_SHARED = ['src/api/myRequestApi.ts', 'src/api/request/myRequest.ts']
 
 interface ModuleInfo {
   importers: readonly string[]
@@ -86,12 +98,35 @@ export function startChunk(name = 'start') {
  * tab loading another's.
  */
 export function sharedTabsChunk(pages: readonly string[], name = 'tabs') {
-  const each = pages.map((p) => tabChunk(p, p))
-  return (id: string, graph: Graph): string | null => (each.filter((f) => f(id, graph) !== null).length >= 2 ? name : null)
+  const each = pages.map((p) => tabChunk(p, p, true))
+  return (id: string, graph: Graph): string | null => {
+    if (TABS_SHARED.some((m) => clean(id).endsWith('/' + m))) return name
+    return each.filter((f) => f(id, graph) !== null).length >= 2 ? name : null
+  }
 }
 
-/** The chunk of a tab page for the modules it reaches that the entry and the start's parts do not; null for the others. */
-export function tabChunk(page: string, name = tabChunkName(page)) {
+/**
+ * The chunk of a part of the start (the hall's parts): what it reaches that
+ * the entry, the start's chunk and the tabs' shared chunk do not have, with
+ * its styles, one script and one style sheet; a page that needs one of these
+ * modules too loads it from there.
+ */
+export function startPartChunk(part: string, name: string, pages: readonly string[] = TAB_PAGES) {
+  const mine = importedBy([part], true)
+  const shared = sharedTabsChunk(pages)
+  return (id: string, graph: Graph): string | null => {
+    const info = graph.getModuleInfo(id)
+    if (!info || info.isEntry) return null
+    return mine(id, graph) && shared(id, graph) === null ? name : null
+  }
+}
+
+/**
+ * The chunk of a tab page for the modules it reaches that the entry and the
+ * start's parts do not (unless `withStartParts`: then the start's parts do
+ * not count); null for the others.
+ */
+export function tabChunk(page: string, name = tabChunkName(page), withStartParts = false) {
   const memo = new Map<string, 'entry' | 'tab' | 'other'>()
   const byTab = importedBy([page])
   const byStart = importedBy(START_PARTS)
@@ -120,5 +155,5 @@ export function tabChunk(page: string, name = tabChunkName(page)) {
     if (seen.size === 0 || found === 'entry') memo.set(id, found)
     return found
   }
-  return (id: string, graph: Graph): string | null => (reach(id, graph, new Set()) === 'tab' && !byStart(id, graph) ? name : null)
+  return (id: string, graph: Graph): string | null => (reach(id, graph, new Set()) === 'tab' && (withStartParts || !byStart(id, graph)) ? name : null)
 }

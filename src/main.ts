@@ -9,6 +9,7 @@ import { createNavigator, installNavigator } from '@/host/navigation'
 import { createBrowserHistory } from '@/host/navigation/history'
 import { bindAppVisibility } from '@/host/navigation/visibility'
 import { exposeGlobal, lockPortrait } from '@/host/boot'
+import { firstScreen } from '@/host/firstScreen'
 import { loadPage } from '@/pages/loader'
 import { config } from '@/config'
 import './styles/app.css'
@@ -18,8 +19,6 @@ import '@/components/icon/icon.css'
 const navigator = createNavigator({ findRoute, loadPage, history: createBrowserHistory() })
 installNavigator(navigator)
 bindAppVisibility(navigator)
-// an overlay on the bottom page gets a history entry of its own
-void import('@/host/navigation/overlayWatch').then(({ watchOverlays }) => watchOverlays(() => navigator.overlaysChanged()))
 
 const app = createApp(App)
 app.component('no-thing', NoThing)
@@ -32,6 +31,9 @@ app.mount('#app')
 lockPortrait()
 
 void launch()
+
+// an overlay on the bottom page gets a history entry of its own (its code once the first screen is drawn)
+firstScreen.then(() => import('@/host/navigation/overlayWatch').then(({ watchOverlays }) => watchOverlays(() => navigator.overlaysChanged())), 'after')
 
 // A handle for the end-to-end tests and for trying pages by hand, only when the build asks for it.
 if (config.exposeNavigation) exposeGlobal('__drovik', { navigation: navigator.nav })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
 import { createNavigator, installNavigator, getCurrentPages, tabBar } from '@/host/navigation'
@@ -9,8 +9,14 @@ import { launch, tabsToPrefetch } from './launch'
 import { getApp } from './app'
 import { $modal } from './helpers'
 
+// the frames that a browser draws while the app starts, once every 10 ms
+let stopFrames = () => {}
+afterEach(() => stopFrames())
+
 function start(storage: Record<string, unknown>) {
   const host = installFakeHost({ storage })
+  const frames = setInterval(() => host.runtime.drawFrame(), 10)
+  stopFrames = () => clearInterval(frames)
   tabBar.reset()
   let releaseLoads: () => void = () => {}
   const gate = new Promise<void>((r) => (releaseLoads = r))
@@ -87,7 +93,7 @@ describe('launch', () => {
     })
     installNavigator(nav)
     mount(Shell, { props: { navigator: nav } })
-    await launch()
+    const done = launch()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 200))
     expect(loaded).toEqual([expected[0]])
@@ -105,6 +111,7 @@ describe('launch', () => {
     await Promise.allSettled(loads)
     await new Promise((r) => setTimeout(r, 200))
     expect(loaded).toEqual(expected)
+    await done
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { navigation, preloadPages } from '@/host/navigation'
 import { tabBar as tabBarConfig, type RoutePath, type TabItem } from '@/config/routes'
 import { dropEarly } from '@/host/early/early'
 import { withToastView } from '@/host/feedback'
+import { firstScreen } from '@/host/firstScreen'
 import { hasNoRole, isCarrierSide } from '@/domain/member/roles'
 import { audio } from '@/host/device/audio'
 import { getApp } from './app'
@@ -33,12 +34,21 @@ export function tabsToPrefetch(role: unknown): RoutePath[] {
 }
 
 export function launch(): Promise<void> {
+  // what the first screen does not show waits until its rows are drawn
+  firstScreen.hold()
   runtime.checkUpgrade()
   getApp().audioPlayer = audio.createAudioPlayer()
-  // push messages and the show sequence come in a chunk of their own
-  const later = import('./launchLater').then(
-    (m) => m.launchLater(),
-    (e: unknown) => console.error('launch: the later steps could not be loaded', e),
+  // push messages and the show sequence come in a chunk of their own, once
+  // the first screen and the code of the likeliest tab are in
+  const later = new Promise<void>((done) =>
+    firstScreen.then(() => {
+      import('./launchLater')
+        .then(
+          (m) => m.launchLater(),
+          (e: unknown) => console.error('launch: the later steps could not be loaded', e),
+        )
+        .finally(done)
+    }, 'after'),
   )
 
   const role = storage.get<string | number>('juese')
@@ -53,19 +63,17 @@ export function launch(): Promise<void> {
   )
   // the start tab has asked for its first page: a reply of the page's HTML that it did not take goes unused
   void started.then(dropEarly)
-  // once the first tab is on the screen, the code of the side's other tabs is
-  // fetched, the likeliest first, so that a tap on the tab bar answers at
-  // once; not before, so that the first paint does not wait for it
-  // (and after them the toast's code, so that a toast shows at once, also
-  // when the network has gone, and the certification gate that a tap on a
-  // row or a posting entry passes)
-  void started.then(() =>
-    runtime.afterPaint(() =>
-      preloadPages(tabsToPrefetch(role), () => {
-        withToastView(() => {})
-        import('./checkCertified').catch(() => {})
-      }),
-    ),
+  // once the first tab is on the screen with its rows, the code of the
+  // side's other tabs is fetched, the likeliest first, so that a tap on the
+  // tab bar answers at once; not before, so that the first rows do not wait
+  // for it (and after them the toast's code, so that a toast shows at once,
+  // also when the network has gone, and the certification gate that a tap
+  // on a row or a posting entry passes)
+  firstScreen.then(() =>
+    preloadPages(tabsToPrefetch(role), () => {
+      withToastView(() => {})
+      import('./checkCertified').catch(() => {})
+    }),
   )
 
   const roleChoice = hasNoRole(role) && hasLogin ? navigation.navigateTo(ROLE_CHOICE_PAGE).then(() => undefined) : Promise.resolve()

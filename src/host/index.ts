@@ -56,5 +56,6 @@ export {
   type PageQuery,
 } from './lifecycle'
 export { timers, useTimers } from './timers'
+export { firstScreen, type FirstScreenStep } from './firstScreen'
 export { usePage, type PageHandle } from './page'
 export { documents, type Documents, type OpenDocumentOptions } from './device/documents'

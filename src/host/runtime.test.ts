@@ -31,6 +31,15 @@ describe('browser runtime', () => {
     expect(createBrowserRuntime({ platform: 'web', search: '', statusBarHeight: 30 }).statusBarHeight()).toBe(0)
   })
 
+  it.each([
+    ['the screen\'s height', { screen: { height: 812 } }, 812],
+    ['0 without a screen', {}, 0],
+    ['0 for a screen without a height', { screen: { height: 0 } }, 0],
+  ])('reads as the screen height %s', (_what, view, height) => {
+    const doc = { defaultView: view } as unknown as Document
+    expect(createBrowserRuntime({ search: '', doc }).screenHeight()).toBe(height)
+  })
+
   it('has the version of the app record', () => {
     expect(createBrowserRuntime({ search: '' }).version()).toEqual({ name: '1.7.7', code: 122 })
   })

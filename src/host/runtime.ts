@@ -116,6 +116,10 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runti
   return {
     platform: () => platform,
     statusBarHeight: () => statusBarHeight,
+    screenHeight: () => {
+      const h = doc.defaultView?.screen?.height
+      return typeof h === 'number' && Number.isFinite(h) && h > 0 ? h : 0
+    },
     absoluteUrl(address) {
       try {
         return new URL(address, doc.baseURI).href
@@ -173,6 +177,8 @@ export const runtime: Runtime = /* @__PURE__ */ delegate<Runtime>('runtime', () 
 export interface FakeRuntimeOptions {
   platform?: PlatformName
   statusBarHeight?: number
+  /** the screen's height, 812 by default */
+  screenHeight?: number
   version?: { name: string; code: number }
   /** launch arguments handed out by the first takeLaunchArguments */
   launch?: LaunchArguments
@@ -223,6 +229,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
   return {
     platform: () => platform,
     statusBarHeight: () => options.statusBarHeight ?? (platform === 'web' ? 0 : DEFAULT_STATUS_BAR_HEIGHT),
+    screenHeight: () => options.screenHeight ?? 812,
     absoluteUrl: (address) => (/^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `https://app.test${address.startsWith('/') ? '' : '/'}${address}`),
     version: () => ({ ...(options.version ?? APP_VERSION) }),
     takeLaunchArguments() {

@@ -12,6 +12,8 @@ export interface LaunchArguments {
 export interface Runtime {
   platform(): PlatformName
   statusBarHeight(): number
+  /** The screen's height in CSS pixels, read without laying the page out: the most that a page shows at once; 0 when unknown. */
+  screenHeight(): number
   /** An address the app names relative to its own (a share or invitation link) as a whole address another device can open. */
   absoluteUrl(address: string): string
   version(): { name: string; code: number }

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
 import type { FakeAnswer } from '@/host/network'
 import { cargoApi, myRequestApi, type CargoListQuery } from '@/api'
+import { firstScreen } from '@/host/firstScreen'
 import { usePagedList, pageOfBody, pageOfResponse, FOOTER_END, FOOTER_LOADING, FOOTER_MORE, type PagedListOptions } from './pagedList'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_url: string) => true) }))
@@ -190,6 +191,40 @@ describe('paged list', () => {
     await flushPromises()
     expect(host.feedback.toastTexts()).toEqual(['查询失败'])
     expect(l.status).toBe('error')
+  })
+
+  it.each<[string, FakeAnswer[]]>([
+    ['with rows', [page(rows(1, 10), 25)]],
+    ['without a row', [page([], 0)]],
+    ['that failed', [{ data: { code: 500, msg: '查询失败' } }]],
+    ['that never came', ['timeout']],
+  ])('a first page %s is the launch\'s first screen: what waits for it starts once it is drawn', async (_, answers) => {
+    const started: string[] = []
+    firstScreen.hold()
+    firstScreen.then(() => started.push('filter bar'))
+    host.network.queue(...answers)
+    const l = list()
+    l.reload()
+    await flushPromises()
+    expect(started).toEqual([])
+    expect(host.runtime.waitingForPaint).toBe(1)
+    host.runtime.drawFrame()
+    expect(started).toEqual(['filter bar'])
+  })
+
+  it('a next page, come or failed, is no first screen', async () => {
+    host.network.queue(page(rows(1, 10), 25), page(rows(11, 10), 25), 'timeout')
+    const l = list()
+    l.reload()
+    await flushPromises()
+    firstScreen.hold()
+    l.loadMore()
+    await flushPromises()
+    l.loadMore()
+    await flushPromises()
+    expect(l.rows).toHaveLength(20)
+    expect(host.network.callsTo(LIST)).toHaveLength(3)
+    expect(host.runtime.waitingForPaint).toBe(0)
   })
 
   it('a pull-down while one runs does nothing; the reply ends it', async () => {

@@ -18,6 +18,7 @@ import type { MyResponse } from '@/api/request/myRequest'
 import { onPageScroll, onPullDownRefresh, onReachBottom } from '@/host/lifecycle'
 import { windowDefaults } from '@/config/routes'
 import { usePage } from '@/host/page'
+import { firstScreen } from '@/host/firstScreen'
 import { bodyData, ShownFailure } from './action'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'empty' | 'error'
@@ -133,7 +134,10 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
   function arrived(n: number, slice: PageSlice<Row>): void {
     const rows = Array.isArray(slice.rows) ? slice.rows : []
     state.rows = n === 1 ? rows : [...state.rows, ...rows]
-    if (n === 1) state.firstLoad = true
+    if (n === 1) {
+      state.firstLoad = true
+      firstScreen.drawn()
+    }
     const last = isLast({ ...slice, rows }, state.rows.length)
     state.status = state.rows.length === 0 ? 'empty' : last ? 'done' : 'idle'
   }
@@ -145,6 +149,7 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
       state.status = 'idle'
     } else {
       state.status = 'error'
+      firstScreen.drawn()
     }
   }
 

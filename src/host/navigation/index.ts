@@ -56,21 +56,32 @@ function whenIdle(fn: () => void): void {
 
 /**
  * Fetches the code of pages that are likely to open soon, in the order
- * given, one page at a time while the app is idle and no reply is awaited,
- * so that the screen just shown stays smooth and the requests that the
- * person waits for go first; `then` runs once they are all fetched.
+ * given, one page at a time: the first at once, the others each while the
+ * app is idle and no reply is awaited, so that the screen just shown stays
+ * smooth and the requests that the person waits for go first; `then` runs
+ * once they are all fetched. Answers once the first page's code has come
+ * (or could not).
  */
-export function preloadPages(urls: string[], then?: () => void): void {
+export function preloadPages(urls: string[], then?: () => void): Promise<void> {
+  // the page stack of this start: a new one (a test's) is not this queue's
+  const nav = currentNavigator()
   const queue = [...urls]
+  let firstDone = () => {}
+  const first = new Promise<void>((r) => (firstDone = r))
   const next = () => {
     const url = queue.shift()
-    if (url === undefined) return then?.()
-    void currentNavigator()
-      .preload(url)
-      .then(() => whenIdle(step))
+    if (url === undefined) {
+      firstDone()
+      return then?.()
+    }
+    void nav.preload(url).then(() => {
+      firstDone()
+      whenIdle(step)
+    })
   }
   const step = () => void networkQuiet().then(next)
-  whenIdle(step)
+  next()
+  return first
 }
 
 export function getCurrentPages(): PageRecord[] {

@@ -3,12 +3,14 @@
 // It installs no fakes: tests of the browser implementations (and tests that
 // drive the real network through msw) need the real services, so each test
 // that wants fakes calls installFakeHost() itself. Here only the app-wide
-// event listeners are forgotten between tests, so that a listener added by one
-// test never hears the events of the next.
+// event listeners (and a launch's hold on the work after its first screen)
+// are forgotten between tests, so that a listener added by one test never
+// hears the events of the next.
 import { afterEach, vi } from 'vitest'
 import { createApp } from 'vue'
 import { events } from '../events'
 import { timers } from '../timers'
+import { firstScreen } from '../firstScreen'
 
 // Vue's development build, finding no devtools, starts a 3 s timer when its
 // renderer is first made, i.e. at a file's first mount. Made here, on the real
@@ -59,6 +61,8 @@ timers.repeat = (ms, fn) => tracked(() => appRepeat(ms, fn))
 afterEach(() => {
   for (const cancel of [...pendingTimers]) cancel()
   events.reset()
+  // a launch's hold on the work after its first screen ends with its test
+  firstScreen.reset()
 })
 
 // happy-dom lays nothing out, so a windowed list would find no visible part
