@@ -362,6 +362,9 @@ describe('changing a price', () => {
     h.p.host.network.on('PUT', CARGO, answer)
     await h.tapIn(0, '修改出价')
     const popup = () => h.p.top().find('.home-price')
+    // the popup's code comes with its first use
+    await vi.waitFor(() => expect(popup().exists()).toBe(true))
+    await h.p.settle()
     const confirm = async () => {
       await popup().find('.home-price__confirm').trigger('click')
       await h.p.settle()
