@@ -4,27 +4,21 @@
 // change of the stops counts them again and asks the distance. At hand-over
 // the stops become the record's stop fields.
 import { ref, shallowRef, useTemplateRef, type ShallowRef } from 'vue'
-import { feedback, navigation, type LatLng } from '@/host'
-import { deviceLocation } from '@/host/device/location'
-import { mapView, type PlaceText } from '@/host/device/mapView'
+import { feedback, navigation } from '@/host'
 import { $api, $modal, pageMsg } from '@/app/helpers'
-import { getLocationCz } from '@/app/locationHelper'
+import { chooseOnMap } from '@/app/mapChoice'
 import { cargoApi, codeIs, failureText } from '@/api'
 import { MAX_STOPS, isChosenStop, loadingStopFields, parseStops, placeholderStop, unloadingStopFields } from '@/domain/cargo/stops'
 import { sameCode } from '@/lib/text'
 import type { AddressSelection, StopFlag } from '@/domain/cargo/pickers'
 import type { AddressSlot, CargoPosting } from '@/api/records'
 import {
-  amap,
   amapText,
   chooserTextOfReply,
   isAmapBlank,
-  locationText,
   regionPathOf,
   stopRegionOfReply,
-  type AmapResult,
   type AmapText,
-  type ReverseGeocodeReply,
 } from '@/api/amap'
 import { askPermission, type AuthpupHandle } from '@/components/rv-authpup'
 import { pageUrl, usePage } from '@/kit'
@@ -87,36 +81,14 @@ interface StopLists {
 
 /** A stop chosen on the map chooser: named by the region of the picked point, its detail the chooser's name and address of the point. */
 function useStopOnMap({ listOf, setStop, stopsChanged }: StopLists) {
-  // the chooser's description of a point and the check of its region share one request
-  const regeoCalls = new Map<string, Promise<AmapResult<ReverseGeocodeReply>>>()
-  function regeo(point: LatLng): Promise<AmapResult<ReverseGeocodeReply>> {
-    const key = locationText(point.longitude, point.latitude)
-    let call = regeoCalls.get(key)
-    if (!call) {
-      // "all": the reply lists the places around the point, whose nearest names it
-      call = amap.reverseGeocode(key, { extensions: 'all' })
-      regeoCalls.set(key, call)
-    }
-    return call
-  }
-
-  async function describe(point: LatLng): Promise<PlaceText | null> {
-    const r = await regeo(point)
-    return r.ok ? chooserTextOfReply(r.body) : null
-  }
-
-  async function chooseOnMap(side: Side, index: number): Promise<void> {
+  async function chooseStopOnMap(side: Side, index: number): Promise<void> {
     const list = listOf(side)
     const target = list.value[index]
     if (!target) return
-    void getLocationCz()
-    const position = await deviceLocation.getLocation()
-    const center = position.ok ? { latitude: position.latitude, longitude: position.longitude } : undefined
-    regeoCalls.clear()
-    const picked = await mapView.chooseLocation(center, { describe })
-    if (!picked.ok) return
-    const r = await regeo(picked)
-    regeoCalls.clear()
+    // "all": the reply lists the places around the point, whose nearest names it
+    const choice = await chooseOnMap((r) => (r.ok ? chooserTextOfReply(r.body) : null), { extensions: 'all' })
+    if (!choice) return
+    const { place: picked, reply: r } = choice
     const region = r.ok ? stopRegionOfReply(r.body) : null
     if (region === null) {
       $api.msg(GEOCODE_FAILED_TEXT)
@@ -129,7 +101,7 @@ function useStopOnMap({ listOf, setStop, stopsChanged }: StopLists) {
     stopsChanged()
   }
 
-  return { chooseOnMap }
+  return { chooseOnMap: chooseStopOnMap }
 }
 
 /** The stops of the posting record `fhdatapost`; the distance is written into its `gls`. */

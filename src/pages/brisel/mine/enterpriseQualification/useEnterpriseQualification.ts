@@ -4,17 +4,14 @@
 // company address picked on the map and named by reverse geocoding, and the
 // authorisation letter's template to download.
 import { reactive, ref, useTemplateRef } from 'vue'
-import { feedback, navigation, type LatLng } from '@/host'
-import { deviceLocation } from '@/host/device/location'
+import { feedback, navigation } from '@/host'
 import { documents } from '@/host/device/documents'
-import { mapView } from '@/host/device/mapView'
 import type { RoutePath } from '@/config/routes'
-import type { PlaceText } from '@/host/device/mapView'
 import type { ChosenImages } from '@/host/device/images'
 import { $api, pageMsg } from '@/app/helpers'
-import { getLocationCz } from '@/app/locationHelper'
+import { chooseOnMap, type ReverseGeocodeResult } from '@/app/mapChoice'
 import { codeIs, profileApi, storedUserId, type dvMember } from '@/api'
-import { amap, amapText, locationText, succeeded, type AmapResult, type ReverseGeocodeReply } from '@/api/amap'
+import { amapText, succeeded } from '@/api/amap'
 import { compressAndUploadFile, fileAddress, uploadedFileName } from '@/api/upload'
 import { downloadStoredFile } from '@/api/storedFileDownload'
 import { askPermission, type AuthpupHandle } from '@/components/rv-authpup'
@@ -154,40 +151,19 @@ export function useEnterpriseQualification() {
     askPermission(authpup.value, changeAuth)
   }
 
-  // the chooser's naming of a point and the naming of the chosen point share one request
-  const regeoCalls = new Map<string, Promise<AmapResult<ReverseGeocodeReply>>>()
-  function regeo(point: LatLng): Promise<AmapResult<ReverseGeocodeReply>> {
-    const key = locationText(point.longitude, point.latitude)
-    let call = regeoCalls.get(key)
-    if (!call) {
-      call = amap.reverseGeocode(key)
-      regeoCalls.set(key, call)
-    }
-    return call
-  }
-
-  const addressOf = (r: AmapResult<ReverseGeocodeReply>) => (r.ok && succeeded(r.body) ? amapText(r.body.regeocode?.formatted_address).trim() : '')
-
-  async function describe(point: LatLng): Promise<PlaceText | null> {
-    const address = addressOf(await regeo(point))
-    return address ? { name: address, address: '' } : null
-  }
+  const addressOf = (r: ReverseGeocodeResult) => (r.ok && succeeded(r.body) ? amapText(r.body.regeocode?.formatted_address).trim() : '')
 
   async function changeAuth(): Promise<void> {
     if (viewing.value || picking) return
     picking = true
     try {
-      // its dialogs run beside the pick
-      void getLocationCz()
-      const position = await deviceLocation.getLocation()
-      const center = position.ok ? { latitude: position.latitude, longitude: position.longitude } : undefined
-      regeoCalls.clear()
-      const picked = await mapView.chooseLocation(center, { describe })
-      if (!picked.ok) return
-      const address = addressOf(await regeo(picked))
+      const choice = await chooseOnMap((r) => {
+        const address = addressOf(r)
+        return address ? { name: address, address: '' } : null
+      })
+      const address = choice ? addressOf(choice.reply) : ''
       if (address) form.gsdz = address
     } finally {
-      regeoCalls.clear()
       picking = false
     }
   }
