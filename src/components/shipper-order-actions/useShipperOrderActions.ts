@@ -13,7 +13,7 @@
 //   const actions = useShipperOrderActions({ reload, reloadBeforeCompletionAlert: true, exceptionText: EXCEPTION_TEXT.detail, backAfterWithdrawal: true })
 //   <RefundChoicePopup :actions="actions" />
 import { ref, shallowRef } from 'vue'
-import { feedback, navigation, usePage } from '@/host'
+import { feedback, usePage } from '@/host'
 import { $modal } from '@/app/helpers'
 import { myRequestApi, stored } from '@/api'
 import { CargoState } from '@/domain/cargo/codes'
@@ -67,7 +67,7 @@ export function useShipperOrderActions(options: ShipperOrderActionsOptions) {
     // withdrawn: the lists and the page go on however the alert is closed
     await $modal.tell(WITHDRAWN_TEXT, '提示')
     raiseListRefresh()
-    if (options.backAfterWithdrawal) page.delay(LIST_REFRESH_DELAY_MS, () => void navigation.navigateBack())
+    if (options.backAfterWithdrawal) page.delay(LIST_REFRESH_DELAY_MS, () => void page.back())
   })
 
   // ---- the refund choice of an accepted order

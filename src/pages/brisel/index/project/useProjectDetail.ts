@@ -150,7 +150,7 @@ export function useProjectDetail() {
       (body) => {
         if (!codeIs(body.code, 200)) {
           $api.msg(failureText(body))
-          page.delay(BACK_DELAY_MS, () => void navigation.navigateBack())
+          page.delay(BACK_DELAY_MS, () => void page.back())
           return
         }
         const record = body.data

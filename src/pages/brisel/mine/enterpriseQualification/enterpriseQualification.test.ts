@@ -8,6 +8,7 @@ import { config } from '@/config'
 
 const PAGE = 'pages/brisel/mine/enterpriseQualification/enterpriseQualification'
 const MINE = 'pages/brisel/home/mine'
+const HOME = 'pages/brisel/home/home'
 const signedIn = { hasLogin: true, token: 't', userid: 5, juese: '1', rzzt: 4 }
 
 const FILED = { id: 5, zclx: 2, zt: 4, yyzz: 'lic-1.jpg', wts: 'letter-1.jpg', nsrSbh: '91430100MA4L000001', frxm: '王建国', gsdz: '湖南省长沙市岳麓区麓谷大道1号' }
@@ -166,6 +167,25 @@ describe('enterprise qualification, filing', () => {
     // the form can be sent again
     await p.tap('.eq__submit')
     expect(p.puts()).toHaveLength(2)
+  })
+  it.each([
+    ['taken', envelope(200, { passedCarCnt: 0, pendingCarCnt: 0 }), '提交信息成功，请等待后台审核！'],
+    ['refused', envelope(500, null, '只有货主可以提交企业资质'), '认证信息失败，请检查网络连接！'],
+  ])('a submission %s after the person went back shows nothing and switches no tab', async (_, answer, text) => {
+    const p = await open(1, () => {}, 'web', HOME)
+    await fill(p, complete)
+    let release: (a: FakeAnswer) => void = () => {}
+    p.host.network.on('PUT', '/drovik/api/dvMember', () => new Promise<FakeAnswer>((r) => (release = r)))
+    await p.tap('.eq__submit')
+    await p.nav.userBack(1)
+    await p.settle()
+    expect(p.routes()).toEqual([HOME])
+    release(answer)
+    await p.settle()
+    await new Promise((r) => setTimeout(r, 1100))
+    await p.settle()
+    expect(p.toasts()).not.toContain(text)
+    expect(p.routes()).toEqual([HOME])
   })
 })
 

@@ -4,7 +4,7 @@
 // company address picked on the map and named by reverse geocoding, and the
 // authorisation letter's template to download.
 import { reactive, ref, useTemplateRef } from 'vue'
-import { feedback, navigation } from '@/host'
+import { navigation } from '@/host'
 import { documents } from '@/host/device/documents'
 import type { RoutePath } from '@/config/routes'
 import type { ChosenImages } from '@/host/device/images'
@@ -133,13 +133,10 @@ export function useEnterpriseQualification() {
   const downloadDocx = useAction(async () => {
     const r = await downloadStoredFile(TEMPLATE_NAME)
     if (!r.ok || r.statusCode !== 200) return
-    feedback.toast(OPENING_TEXT, { icon: 'none', duration: OPENING_TOAST_MS, mask: true })
-    const path = r.data.tempFilePath
-    await new Promise<void>((resolve) => {
-      page.delay(OPEN_DELAY_MS, () => {
-        void documents.openDocument(path, { name: TEMPLATE_NAME, fileType: 'docx' }).then(() => resolve())
-      })
-    })
+    // a download that comes after the person left opens nothing
+    page.toast(OPENING_TEXT, { icon: 'none', duration: OPENING_TOAST_MS, mask: true })
+    await page.wait(OPEN_DELAY_MS)
+    if (!page.closed) await documents.openDocument(r.data.tempFilePath, { name: TEMPLATE_NAME, fileType: 'docx' })
   })
 
   // ---- the company address
@@ -184,16 +181,14 @@ export function useEnterpriseQualification() {
     form.zt = '1'
     form.zclx = '2'
     const body = await track(profileApi.updateUserInfo({ ...form }))
+    // a reply that comes after the person left shows nothing and switches no tab
     if (!codeIs(body.code, 200)) {
-      $api.msg(SUBMIT_FAILED_TEXT)
+      msg(SUBMIT_FAILED_TEXT)
       return
     }
-    $api.msg(SUBMITTED_TEXT)
-    await new Promise<void>((resolve) => {
-      page.delay(LEAVE_DELAY_MS, () => {
-        void navigation.switchTab(MINE_TAB).then(() => resolve())
-      })
-    })
+    msg(SUBMITTED_TEXT)
+    await page.wait(LEAVE_DELAY_MS)
+    if (!page.closed) await navigation.switchTab(MINE_TAB)
   })
 
   return { form, viewing, tile, chooseImageMethod, onSuccess, photoOf, downloadDocx, selectAdd, changeAuth, submit }

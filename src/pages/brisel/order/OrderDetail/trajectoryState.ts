@@ -3,7 +3,7 @@
 // position), then the drawing or the error; every error is shown for two
 // seconds and the page goes back.
 import { nextTick, reactive, ref, shallowRef } from 'vue'
-import { navigation, onUnload, usePage, type LatLng, type MapMarker, type MapPolyline } from '@/host'
+import { onUnload, usePage, type LatLng, type MapMarker, type MapPolyline } from '@/host'
 import { mapView } from '@/host/device/mapView'
 import { myRequestApi } from '@/api'
 import { $api } from '@/app/helpers'
@@ -74,7 +74,7 @@ export function useTrajectory() {
   function reportAndGoBack(text: string) {
     if (closed) return
     $api.msg(text)
-    page.delay(BACK_AFTER_MS, () => void navigation.navigateBack())
+    page.delay(BACK_AFTER_MS, () => void page.back())
   }
 
   function load(q: PageParams) {
