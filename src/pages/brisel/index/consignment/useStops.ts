@@ -81,12 +81,13 @@ interface StopLists {
 
 /** A stop chosen on the map chooser: named by the region of the picked point, its detail the chooser's name and address of the point. */
 function useStopOnMap({ listOf, setStop, stopsChanged }: StopLists) {
+  const page = usePage()
   async function chooseStopOnMap(side: Side, index: number): Promise<void> {
     const list = listOf(side)
     const target = list.value[index]
     if (!target) return
     // "all": the reply lists the places around the point, whose nearest names it
-    const choice = await chooseOnMap((r) => (r.ok ? chooserTextOfReply(r.body) : null), { extensions: 'all' })
+    const choice = await chooseOnMap(page, (r) => (r.ok ? chooserTextOfReply(r.body) : null), { extensions: 'all' })
     if (!choice) return
     const { place: picked, reply: r } = choice
     const region = r.ok ? stopRegionOfReply(r.body) : null

@@ -154,7 +154,7 @@ export function useEnterpriseQualification() {
     if (viewing.value || picking) return
     picking = true
     try {
-      const choice = await chooseOnMap((r) => {
+      const choice = await chooseOnMap(page, (r) => {
         const address = addressOf(r)
         return address ? { name: address, address: '' } : null
       })
