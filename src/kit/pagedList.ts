@@ -219,24 +219,26 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     reload()
   }
 
+  const active = options.active ?? (() => true)
+  if (page) {
+    // every scroll near the end asks for the next page while one may follow: after a failed page, the next one asks again
+    onPageScroll(() => {
+      const el = page.scrollElement.value
+      if (el && active() && el.scrollHeight - el.scrollTop - el.clientHeight <= windowDefaults.reachBottomDistance) loadMore()
+    })
+    onReachBottom(() => {
+      if (active()) loadMore()
+    })
+  }
   if (page && typeof bind === 'object') {
     const pull = bind.pull ?? reload
     onPullDownRefresh(() => {
       pull()
       page.delay(bind.stopAfterMs, () => page.stopPullDownRefresh())
     })
-    onReachBottom(() => loadMore())
   } else if (page) {
-    const active = options.active ?? (() => true)
     onPullDownRefresh(() => {
       if (active()) refresh()
-    })
-    onReachBottom(() => {
-      if (active()) loadMore()
-    })
-    onPageScroll(() => {
-      const el = page.scrollElement.value
-      if (el && active() && el.scrollHeight - el.scrollTop - el.clientHeight <= windowDefaults.reachBottomDistance) loadMore()
     })
   }
 

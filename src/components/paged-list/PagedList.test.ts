@@ -245,4 +245,17 @@ describe('paged list whose pull-down spinner runs a fixed time', () => {
     ])
     expect(list.rows).toHaveLength(12)
   })
+
+  it('after a failed next page, a scroll that stays near the end asks it again', async () => {
+    host.network.queue(page(rows(1, 10), 15), refused, page(rows(11, 5), 15))
+    await openTimed(() => ({ stopAfterMs: 1500 }))
+    const el = document.querySelector('.page-scroll') as HTMLElement
+    scrollTo(el, 113, 713)
+    await flushPromises()
+    expect(list.footer).toBe('上拉加载更多')
+    scrollTo(el, 60, 713)
+    await flushPromises()
+    expect(host.network.callsTo(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(list.rows).toHaveLength(15)
+  })
 })
