@@ -1,5 +1,5 @@
 // Who the carrier's market tabs (the hall and 同城货源) load for, locate by
-// themselves and ask to certify, by the stored login state.
+// themselves, by the stored login state.
 import { getToken, isSignedIn, storedRole } from '@/api'
 import { roleIs } from '@/domain/member/roles'
 import { sameCode, isFilled } from '@/lib/text'
@@ -12,9 +12,4 @@ export function isSignedInCarrier(): boolean {
 /** A stored certification state that is neither missing nor 0: the tabs locate the phone by themselves. */
 export function locatesOnStart(rzzt: unknown): boolean {
   return isFilled(rzzt) && !sameCode(rzzt, 0)
-}
-
-/** The stored state is 0 or 2, or missing: the start tab asks for certification. */
-export function asksCertification(rzzt: unknown): boolean {
-  return !isFilled(rzzt) || sameCode(rzzt, 0) || sameCode(rzzt, 2)
 }

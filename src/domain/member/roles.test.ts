@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CertState, MemberRole, certIs, certText, hasNoRole, isCarrierSide, isCertified, mayOpenLink, roleIs, roleText } from './roles'
+import { CertState, MemberRole, asksCertification, certIs, certText, hasNoRole, isCarrierSide, isCertified, mayOpenLink, roleIs, roleText } from './roles'
 
 describe('member roles compare loosely', () => {
   it.each([
@@ -48,5 +48,22 @@ describe('certification states compare loosely', () => {
     expect(isCertified(state)).toBe(certified)
     expect(certIs(state, CertState.Incomplete)).toBe(isZero)
     expect(certText(state)).toBe(text)
+  })
+})
+
+describe('the start tabs ask to certify', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    [0, true],
+    ['0', true],
+    [2, true],
+    ['2', true],
+    ['1', false],
+    [3, false],
+    ['4', false],
+    ['a', false],
+  ] as const)('state %j: %s', (state, asks) => {
+    expect(asksCertification(state)).toBe(asks)
   })
 })

@@ -5,7 +5,7 @@
 // wherever its presence is tested an empty role means the account has no role
 // yet. An empty certification state counts as 0 as well.
 import type { Code } from '@/api/records'
-import { codeText } from '@/lib/text'
+import { codeText, isFilled, sameCode } from '@/lib/text'
 
 // ---------------------------------------------------------------------------
 // Member roles (server field `zclx`, stored as `juese`)
@@ -82,6 +82,11 @@ export function certIs(state: unknown, code: Code): boolean {
 /** Only state 4 may open or post a cargo. */
 export function isCertified(state: unknown): boolean {
   return certIs(state, CertState.Approved)
+}
+
+/** The stored state is 0 or 2, or missing: a start tab asks the member to certify. */
+export function asksCertification(state: unknown): boolean {
+  return !isFilled(state) || sameCode(state, CertState.Incomplete) || sameCode(state, CertState.Rejected)
 }
 
 /** The state's text; "账户异常" for anything outside the set. */
