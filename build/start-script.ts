@@ -6,13 +6,13 @@
 
 import { fileURLToPath } from 'node:url'
 import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite'
-import { pureModules } from './pure-modules.ts'
+import { CARRIER_START_TAB, SHIPPER_START_TAB } from './chunk-groups.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const GLOBAL = '__drovikStart'
 
 /** The start tabs, in the start's chunk, by the page file. */
-const LAZY_START_TABS = { hall: 'src/pages/brisel/home/supply_hall.vue', home: 'src/pages/brisel/home/home.vue' } as const
+const LAZY_START_TABS = { hall: CARRIER_START_TAB, home: SHIPPER_START_TAB } as const
 
 type Files = { js: string[]; css: string[] }
 
@@ -47,7 +47,7 @@ async function buildScript(mode: string): Promise<string> {
     logLevel: 'warn',
     resolve: { alias: { '@': ROOT + 'src' } },
     // only the functions that the script calls are kept: the modules it reaches declare, and do nothing else, when loaded
-    plugins: [pureModules() as Plugin, { name: 'drovik-start-script-pure', transform: (code: string, id: string) => (id.includes('/src/') && !id.endsWith('/src/app/startScript.ts') ? { code, moduleSideEffects: false, map: null } : null) } as Plugin],
+    plugins: [{ name: 'drovik-start-script-pure', transform: (code: string, id: string) => (id.includes('/src/') && !id.endsWith('/src/app/startScript.ts') ? { code, moduleSideEffects: false, map: null } : null) } as Plugin],
     build: {
       write: false,
       target: 'es2020',

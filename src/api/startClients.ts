@@ -15,8 +15,12 @@ export interface BroadcastReply {
   dvOrderCargoVO?: dvOrderCargoVO
 }
 
-export const pageListNoToken = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/pageListNoToken', query, 'GET')
-export const projectApplyList = (query: CargoListQuery) => bodyRequest<PageReply<dvOrderCargoVO>>('/drovik/api/dvOrderCargo/list', query, 'GET')
+/** Where the cargo hall and 发货 ask for their cargo. */
+export const HALL_LIST_PATH = '/drovik/api/dvOrderCargo/pageListNoToken'
+export const HOME_LIST_PATH = '/drovik/api/dvOrderCargo/list'
+
+export const pageListNoToken = (query: PagedQuery) => bodyRequest<PageReply<dvOrderCargoVO>>(HALL_LIST_PATH, query, 'GET')
+export const projectApplyList = (query: CargoListQuery) => bodyRequest<PageReply<dvOrderCargoVO>>(HOME_LIST_PATH, query, 'GET')
 export const updvOrderCargo = (body: Partial<CargoPosting> & { id: Id }) => bodyRequest('/drovik/api/dvOrderCargo', body, 'PUT')
 export const getTts = (arg: { text: string }) => bodyRequest<{ presignedUrl?: string } | null>('/drovik/api/other/tts' + pathQuery([['text', arg.text]]), {}, 'POST')
 export const getoptionData = (query: { dictType: string; orderType: string }) =>

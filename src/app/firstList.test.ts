@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/openPage'
 import { installFakeHost } from '@/host/testing/fakes'
-import { HALL_LIST_PATH, HOME_LIST_PATH, firstListRequest } from './firstList'
+import { HALL_LIST_PATH, HOME_LIST_PATH } from '@/api/startClients'
+import { firstListRequest } from './firstList'
 
 const HALL = 'pages/brisel/home/supply_hall'
 const HOME = 'pages/brisel/home/home'

@@ -5,16 +5,13 @@
 // when the list asks exactly the same.
 import { HomeTab } from '@/domain/cargo/card'
 import { storedRole } from '@/api/session'
+import { HALL_LIST_PATH, HOME_LIST_PATH } from '@/api/startClients'
 import { appendQuery } from '@/api/request/query'
 import { bearer, getToken, isSendableToken } from '@/api/request/token'
 import { config } from '@/config'
 import { initialHallQuery } from '@/domain/cargo/hallQuery'
 import { homeListQuery } from '@/domain/cargo/homeQuery'
 import { CARRIER_START_TAB, startTabFor } from './startTab'
-
-/** Where the cargo hall and 发货 ask for their cargo. */
-export const HALL_LIST_PATH = '/drovik/api/dvOrderCargo/pageListNoToken'
-export const HOME_LIST_PATH = '/drovik/api/dvOrderCargo/list'
 
 /** a list's first page */
 const FIRST_PAGE = { pageNum: 1, pageSize: 10 }
