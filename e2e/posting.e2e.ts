@@ -4,7 +4,7 @@
 // and a photo to the stored record; remembered stops chosen again; the map
 // chooser while it names a point; and the failures that post nothing.
 import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test'
-import { test, expect, loginState, newMember, seedStorage, topLayer, type Member } from './fixtures'
+import { test, expect, loginState, newMember, postCargo, seedStorage, topLayer, type Member } from './fixtures'
 import { pngImage } from './pictures'
 
 const FORM = 'pages/brisel/index/consignment/consignment'
@@ -411,8 +411,7 @@ async function rememberedStop(page: Page, side: Side, index: number, stop: Pick<
 test('a remembered stop, chosen again, is the very stop it was posted with, and is listed once', async ({ page, request }) => {
   test.setTimeout(90_000)
   const shipper = await openForm(page, request, '拼车发货')
-  const earlier = await request.post('/__test/cargo', { data: { fhrId: shipper.userId, zhdzDetail: JSON.stringify([GAOQIAO]), xhdzDetail: JSON.stringify([TIANHE]) } })
-  expect(((await earlier.json()) as { code: number }).code).toBe(200)
+  await postCargo(request, shipper, { zhdzDetail: JSON.stringify([GAOQIAO]), xhdzDetail: JSON.stringify([TIANHE]) })
 
   for (let posting = 1; posting <= 2; posting++) {
     // each side lists its one remembered stop, once and as the latest

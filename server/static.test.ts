@@ -6,7 +6,8 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { Hono } from 'hono'
 import { precompressDir } from '../build/precompress'
-import { acceptedEncodings, mountApp, negotiate } from './static'
+import { mountApp } from './static'
+import { acceptedEncodings, negotiate } from './shared/encoding'
 
 let dist = ''
 let app: Hono

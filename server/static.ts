@@ -12,48 +12,13 @@ import { join, relative, resolve } from 'node:path'
 import type { Context, Env, Hono } from 'hono'
 import { getMimeType } from 'hono/utils/mime'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { ENCODINGS, negotiate } from './shared/encoding'
 
 const API_PREFIXES = ['/drovik/', '/base/', '/agreements/', '/__test/']
-
-/** The encodings of the build's copies, in the order the server prefers them. */
-const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-] as const
-type Encoding = (typeof ENCODINGS)[number]
 
 function withCacheHeader(res: Response, hashed: boolean): Response {
   res.headers.set('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
   return res
-}
-
-/**
- * The weights that an Accept-Encoding header gives each coding, lower-case;
- * "*" stands for every coding not named. A coding with q=0 is refused.
- */
-export function acceptedEncodings(header: string | undefined): Map<string, number> {
-  const weights = new Map<string, number>()
-  for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.trim().split(';')
-    if (!name) continue
-    let q = 1
-    for (const p of params) {
-      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(p)
-      if (m) q = Number(m[1])
-    }
-    if (Number.isFinite(q)) weights.set(name.trim().toLowerCase(), Math.min(Math.max(q, 0), 1))
-  }
-  return weights
-}
-
-/** The encodings of the build's copies that the header accepts, best first (ties in the server's order). */
-export function negotiate(header: string | undefined): Encoding[] {
-  const weights = acceptedEncodings(header)
-  const star = weights.get('*')
-  return ENCODINGS.map((e, i) => ({ e, i, q: weights.get(e.name) ?? star ?? 0 }))
-    .filter((x) => x.q > 0)
-    .sort((a, b) => b.q - a.q || a.i - b.i)
-    .map((x) => x.e)
 }
 
 /** The request path as a path under the root, or null when it could leave the root. */

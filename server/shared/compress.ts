@@ -4,7 +4,7 @@
 
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { MiddlewareHandler } from 'hono'
-import { negotiate } from '../static'
+import { negotiate } from './encoding'
 
 export const MIN_COMPRESSED_BYTES = 1024
 

@@ -10,6 +10,7 @@ import type { Store } from '../../store'
 import { NO_CARGO_MSG } from '../cargo/changes'
 import { requireCarrierMayTake } from '../cargo/gate'
 import { PAID_STEP } from '../cargo/order/steps'
+import { referenceOf } from '../cargo/order/history'
 import type { Cargo } from '../cargo/types'
 import type { Member } from '../member/types'
 import { PAID, isAdmitted } from '../quote/state'
@@ -126,7 +127,7 @@ export function openTrade(deps: Deps, member: Member, order: PaymentOrder): Trad
 
 /** The payment reference of a trade paid at `time`: 28 digits for WeChat Pay, "zfbpay…" for Alipay. */
 export function paymentReference(trade: Trade, time: string): string {
-  return trade.channel === 'wx' ? `4200${compactTime(time)}${trade.outTradeNo.padStart(10, '0')}` : `zfbpay${compactTime(time)}${trade.outTradeNo}`
+  return referenceOf(trade.channel, trade.outTradeNo, time)
 }
 
 /**
