@@ -9,8 +9,8 @@
 //   steps.changeOrderState.run(4)
 //   <ReceiptPopup :steps="steps" />
 import { ref } from 'vue'
-import { feedback, type ChosenImages } from '@/host'
-import { $api, $modal } from '@/app/helpers'
+import { type ChosenImages } from '@/host'
+import { $api, $modal, pageMsg } from '@/app/helpers'
 import { cargoApi, myRequestApi } from '@/api'
 import { receiptUpdate, stateUpdate } from '@/domain/cargo/updates'
 import { UNSIGNED_TEXT, isSigned, stepQuestion, type StepTarget } from '@/domain/order/orderState'
@@ -18,7 +18,7 @@ import type { dvOrderCargo, RewardReply } from '@/api/records'
 import { RewardNotice } from '@/domain/member/reward'
 import { uploadedFileName } from '@/api/upload'
 import type { UploadResponse } from '@/api/request/uploadRequest'
-import { myData, passes, useAction } from '@/kit'
+import { myData, passes, useAction, usePage } from '@/kit'
 import { raiseListRefresh } from './orderEvents'
 
 export const DONE_TEXT = '操作成功！'
@@ -33,6 +33,9 @@ export interface OrderStepsOptions {
 }
 
 export function useOrderSteps(options: OrderStepsOptions) {
+  // a reply that comes after the person left the order shows nothing on the page they went on to
+  const page = usePage()
+  const msg = pageMsg(page)
   /** `changeOrderState`: a step forward or the carrier's cancel. */
   const changeOrderState = useAction(async (track, target: StepTarget) => {
     const order = options.order()
@@ -76,18 +79,18 @@ export function useOrderSteps(options: OrderStepsOptions) {
       uploaded = await track(cargoApi.uploadFile(qsdtp.value))
     } catch {
       // the picked file could not be read: the upload wrapper has shown nothing
-      $api.msg(UPLOAD_FAILED_TEXT)
+      msg(UPLOAD_FAILED_TEXT)
       return
     }
     const stored = uploadedFileName(uploaded)
     if (stored === null) {
-      $api.msg(UPLOAD_FAILED_TEXT)
+      msg(UPLOAD_FAILED_TEXT)
       return
     }
     await track(myRequestApi.changeState({ ...receiptUpdate(order.id, stored) }))
     options.reload()
     receiptShown.value = false
-    feedback.toast(DONE_TEXT, { icon: 'success' })
+    page.toast(DONE_TEXT, { icon: 'success' })
     raiseListRefresh()
   })
 

@@ -4,7 +4,8 @@
 import { computed, ref, useTemplateRef } from 'vue'
 import { feedback } from '@/host'
 import { images, type ChosenImages } from '@/host/device/images'
-import { $api, $modal } from '@/app/helpers'
+import { $modal, pageMsg } from '@/app/helpers'
+import { usePage } from '@/kit'
 import type { CargoPosting } from '@/api/records'
 import { compressAndUploadFile, fileAddress, fileNames, uploadedFileName } from '@/api/upload'
 
@@ -17,6 +18,8 @@ export type Photo = { kind: 'stored'; name: string } | { kind: 'local'; path: st
 
 /** The photos of the posting record `fhdatapost` (`hwzp`, stored names joined by ","). */
 export function useCargoPhotos(fhdatapost: CargoPosting) {
+  // an upload that fails after the person left the form shows nothing on the page they went on to
+  const msg = pageMsg(usePage())
   const photos = ref<Photo[]>([])
   const imageUpload = useTemplateRef<{ show: boolean }>('imageUpload')
 
@@ -64,7 +67,7 @@ export function useCargoPhotos(fhdatapost: CargoPosting) {
       const name = outcome.kind === 'reply' ? uploadedFileName(outcome.response) : null
       if (name === null) {
         feedback.hideLoading()
-        $api.msg(UPLOAD_FAILED_TEXT)
+        msg(UPLOAD_FAILED_TEXT)
         return null
       }
       uploaded.set(photo, name)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host'
 import { getCurrentPages } from '@/host/navigation'
+import type { FakeAnswer } from '@/host/network'
 import { readHandover } from '@/domain/order/agreementHandover'
 import { readQuery } from '@/kit/query'
 import {
@@ -311,6 +312,21 @@ describe('the receipt photo', () => {
     expect(toasts(p)).toEqual(['上传图片失败！'])
     expect(changes(p)).toEqual([])
     expect(shown(p, '.receipt-popup')).toBe(true)
+  })
+
+  it('an upload that fails after the person went back shows nothing on the order tab', async () => {
+    const p = await openReceipt()
+    await pick(p)
+    let release: (a: FakeAnswer) => void = () => {}
+    p.host.network.on('POST', UPLOAD, () => new Promise<FakeAnswer>((r) => (release = r)))
+    await confirm(p)
+    await p.nav.userBack(1)
+    await p.settle()
+    expect(p.routes()).toEqual([ORDER_TAB])
+    release({ statusCode: 500, data: '' })
+    await p.settle()
+    expect(toasts(p)).not.toContain('上传图片失败！')
+    expect(changes(p)).toEqual([])
   })
 
   it('an upload without reply shows the wrapper\'s text, keeps the popup, and frees "确定"', async () => {
