@@ -18,7 +18,6 @@ import { pageOfBody, usePagedList } from '@/kit/pagedList'
 import { homeListQuery } from '@/domain/cargo/homeQuery'
 
 export { HomeTab }
-export { homeListQuery }
 
 export const HOME_TABS: readonly { tab: HomeTab; text: string }[] = [
   { tab: HomeTab.Listed, text: '发货中' },

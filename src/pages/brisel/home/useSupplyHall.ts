@@ -18,8 +18,6 @@ import type { HallCore } from '@/components/hall-parts/types'
 import type { HallQuery } from '@/api/records'
 import { initialHallQuery } from '@/domain/cargo/hallQuery'
 
-export { initialHallQuery }
-
 /** the pull-down spinner stops this long after the pull */
 export const PULL_DOWN_MS = 1000
 
