@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHost, type FakeHost } from '@/host/testing/fakes'
+import { firstScreen } from '@/host/firstScreen'
 import type { FakeAnswer } from '@/host/network'
 import type { FakeAudioPlayer } from '@/host/device/audio'
 import { events } from '@/host/events'
@@ -83,6 +84,27 @@ describe('poll timer', () => {
     expect(pings()).toBe(2)
     await vi.advanceTimersByTimeAsync(2 * LISTEN_INTERVAL_MS)
     expect(pings()).toBe(4)
+  })
+
+  it('at a start, the first ping waits for the first screen, and a poll stopped before sends none', async () => {
+    setup({ hasLogin: true, juese: '0' })
+    firstScreen.hold()
+    startListenPolling()
+    expect(pings()).toBe(0)
+    firstScreen.drawn()
+    host.runtime.drawFrame()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pings()).toBe(1)
+    stopListenPolling()
+    firstScreen.reset()
+    firstScreen.hold()
+    startListenPolling()
+    stopListenPolling()
+    firstScreen.drawn()
+    host.runtime.drawFrame()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pings()).toBe(1)
+    firstScreen.reset()
   })
 
   it('a second "on" while the poll runs sends no extra ping and keeps one timer', async () => {

@@ -9,6 +9,7 @@ import { getTtsNew } from '@/api/startClients'
 import { events, type NewCargoEvent } from './events'
 import { storage } from '@/host/storage'
 import { timers } from '@/host/timers'
+import { firstScreen } from '@/host/firstScreen'
 import { getApp } from './app'
 
 export const LISTEN_INTERVAL_MS = 60000
@@ -43,11 +44,17 @@ export function _sendListenPing(): Promise<void> {
   )
 }
 
-/** Starts the poll: one ping at once, then one a minute. Does nothing while it runs. */
+/**
+ * Starts the poll: one ping at once (at a start, once the first screen is
+ * drawn, so that it takes no connection from the start tab's first page),
+ * then one a minute. Does nothing while it runs.
+ */
 export function startListenPolling(): void {
   if (_listenTimer !== null) return
-  void _sendListenPing()
   _listenTimer = timers.repeat(LISTEN_INTERVAL_MS, () => void _sendListenPing())
+  firstScreen.then(() => {
+    if (_listenTimer !== null) void _sendListenPing()
+  })
 }
 
 export function stopListenPolling(): void {
