@@ -10,6 +10,8 @@
 // - the hall's parts that come right after its first rows: one script and
 //   one style sheet, which the start loads beside the likeliest tab's files.
 
+import { BARRELS } from './pure-modules.ts'
+
 export const SHIPPER_START_TAB = 'src/pages/brisel/home/home.vue'
 export const CARRIER_START_TAB = 'src/pages/brisel/home/supply_hall.vue'
 export const START_TABS = [CARRIER_START_TAB, SHIPPER_START_TAB] as const
@@ -52,8 +54,7 @@ type Graph = { getModuleInfo(id: string): ModuleInfo | null }
 
 const clean = (id: string) => id.split('?')[0].replace(/\\/g, '/')
 
-/** The barrels that only pass their modules' names on: importing one brings in only what is used. */
-const BARRELS = [/\/src\/host\/index\.ts$/, /\/src\/api\/index\.ts$/, /\/src\/api\/request\/index\.ts$/, /\/src\/api\/clients\.ts$/]
+// the barrels only pass their modules' names on: importing one brings in only what is used
 const isBarrel = (id: string) => BARRELS.some((re) => re.test(clean(id)))
 /** The kit's helpers' barrel, through which its widgets import their helpers: a helper that the tab's widgets need goes with them. */
 const isKitBarrel = (id: string) => /\/vant\/es\/utils\/index\.mjs$/.test(clean(id))

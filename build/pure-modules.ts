@@ -4,7 +4,10 @@
 // Each of these modules only declares: functions, constants, and services
 // that build their browser implementation on first use.
 
-const PURE = [/\/src\/host\/index\.ts$/, /\/src\/api\/index\.ts$/, /\/src\/api\/request\/index\.ts$/, /\/src\/api\/clients\.ts$/, /\/src\/host\/device\/(?!.*\.test\.ts$)[^/]+\.ts$/]
+/** The barrels of the host and the server layer: they only pass their modules' names on. */
+export const BARRELS = [/\/src\/host\/index\.ts$/, /\/src\/api\/index\.ts$/, /\/src\/api\/request\/index\.ts$/, /\/src\/api\/clients\.ts$/]
+
+const PURE = [...BARRELS, /\/src\/host\/device\/(?!.*\.test\.ts$)[^/]+\.ts$/]
 
 export const isPureModule = (id: string) => PURE.some((re) => re.test(id.split('?')[0]))
 
