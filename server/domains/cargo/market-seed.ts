@@ -13,6 +13,7 @@
 import { formatTime } from '../../context'
 import { Gazetteer } from '../amap/state'
 import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
+import { dayTime, stopText } from './seed-fields'
 import type { Cargo } from './types'
 
 /** The seed enterprise shipper, whose the market's seed cargo are. */
@@ -210,13 +211,6 @@ function rows(): Row[] {
   ]
 }
 
-const stopText = (stop: Stop | undefined) => (stop ? `${stop.name}/${stop.address}` : '')
-
-/** "YYYY-MM-DD HH:00:00" of the hour on the day `days` after the one of `now`, local time; hour 24 and beyond run into the next days. */
-function dayTime(now: number, days: number, hour: number): string {
-  const d = new Date(now)
-  return formatTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, hour).getTime())
-}
 
 function vehicleFields(vehicle: Vehicle) {
   const none = { vehicleNum: 1, cc: '', ccDesc: '', cx: '', cxDesc: '', zwzc: '', takeType: 0, sendType: 0, takeTypeDesc: '', sendTypeDesc: '' }

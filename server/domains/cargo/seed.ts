@@ -8,12 +8,12 @@
 // them (market-seed.ts).
 
 import { formatTime } from '../../context'
-import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../fare/rules'
+import { serviceFee } from '../fare/rules'
 import { LONG_GOODS_NAME } from '../dict/long-texts'
 import { LONG_TEXT_GROUP, LONG_TEXT_SHIPPER_ID, SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../member/seed'
 import { FIRST_MARKET_SEED_ID, MARKET_SEED_COUNT, marketSeed } from './market-seed'
 import { orderSeedCargo } from './order/seed'
-import { CARGO_BLANK, CARGO_COMMON } from './seed-fields'
+import { CHANGSHA, GUANGZHOU, WUHAN, GAOQIAO, ZHUZHOU, XIANGTAN, NANCHANG, YANTIAN, BAIYUN, CARGO_BLANK, CARGO_COMMON, dayTime, seedRoute as route, type SeedStop as Stop } from './seed-fields'
 import type { Cargo } from './types'
 
 /** New postings are numbered from here, after every seed cargo (the seed ids grow with their age). */
@@ -22,41 +22,6 @@ export const FIRST_FREE_CARGO_ID = FIRST_MARKET_SEED_ID + MARKET_SEED_COUNT
 /** The open cargo of the long-text shipper (13800000006). */
 export const LONG_TEXT_CARGO_ID = '29201'
 
-const stopList = (stops: readonly Stop[]) => JSON.stringify(stops)
-const CHANGSHA = { name: '湖南省/长沙市/岳麓区', address: '麓谷企业广场', lat: 28.2197, lng: 112.8818 }
-const GUANGZHOU = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
-const WUHAN = { name: '湖北省/武汉市/江夏区', address: '', lat: 30.3755, lng: 114.3213 }
-const GAOQIAO = { name: '湖南省/长沙市/雨花区', address: '长沙高桥大市场', lat: 28.1651, lng: 113.0383 }
-const ZHUZHOU = { name: '湖南省/株洲市/芦淞区', address: '株洲火车站', lat: 27.8296, lng: 113.1433 }
-const XIANGTAN = { name: '湖南省/湘潭市/雨湖区', address: '湘潭大学', lat: 27.8839, lng: 112.8636 }
-const NANCHANG = { name: '江西省/南昌市/红谷滩区', address: '南昌西站', lat: 28.6241, lng: 115.7923 }
-const YANTIAN = { name: '广东省/深圳市/盐田区', address: '盐田港', lat: 22.58, lng: 114.2765 }
-const BAIYUN = { name: '广东省/广州市/白云区', address: '广州白云国际机场', lat: 23.3924, lng: 113.3089 }
-
-type Stop = typeof CHANGSHA
-const stopText = (stop: Stop | undefined) => (stop ? `${stop.name}/${stop.address}` : '')
-
-/** The fields of a seed cargo that follow from its stops and its vehicle length. */
-function route(loading: readonly Stop[], unloading: readonly Stop[], metres = 9.6) {
-  const gls = roadDistanceKm([...loading, ...unloading])
-  const fare = suggestFare(gls, [metres])
-  return {
-    zhdz: stopText(loading[0]),
-    zhdz2: stopText(loading[1]),
-    zhdz3: stopText(loading[2]),
-    xhdz: stopText(unloading[0]),
-    xhdz2: stopText(unloading[1]),
-    xhdz3: stopText(unloading[2]),
-    zhdzDetail: stopList(loading),
-    xhdzDetail: stopList(unloading),
-    latitude: loading[0].lat,
-    longitude: loading[0].lng,
-    xzqh: loading[0].name,
-    gls,
-    yfjy: rangeText(fare.minFare, fare.maxFare),
-    djjy: rangeText(fare.minDeposit, fare.maxDeposit),
-  }
-}
 
 const COMMON = { ...CARGO_COMMON, ...CARGO_BLANK, createuser: SEED_SHIPPER_ID, postedAt: 0, testGroup: '' }
 
@@ -373,11 +338,6 @@ export function cargoSeed(now: number = Date.now()): Cargo[] {
   return [...own, ...market, ...orders, longTextCargo(now, own.length + market.length + orders.length + 1)]
 }
 
-/** "YYYY-MM-DD HH:00:00" of the hour on the day `days` after the one of `now`, local time. */
-function dayTime(now: number, days: number, hour: number): string {
-  const d = new Date(now)
-  return formatTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, hour).getTime())
-}
 
 /** The long-text shipper's open cargo, dated by the clock `now`. */
 function longTextCargo(now: number, seq: number): Cargo {

@@ -14,10 +14,10 @@
 // digits without a break.
 
 import { SEED_TRUCK_LENGTH_ID, SEED_TRUCK_TYPE_ID } from '../../dict/seed'
-import { rangeText, roadDistanceKm, serviceFee, suggestFare } from '../../fare/rules'
+import { serviceFee } from '../../fare/rules'
 import { LONG_GOODS_NAME } from '../../dict/long-texts'
 import { LONG_TEXT_CARRIER_ID, LONG_TEXT_CARRIER_PHONE, LONG_TEXT_GROUP, LONG_TEXT_SHIPPER_ID, SEED_ENTERPRISE_SHIPPER_ID, SEED_SHIPPER_ID } from '../../member/seed'
-import { CARGO_BLANK, CARGO_COMMON } from '../seed-fields'
+import { CHANGSHA, GUANGZHOU, WUHAN, GAOQIAO, ZHUZHOU, XIANGTAN, NANCHANG, YANTIAN, BAIYUN, CARGO_BLANK, CARGO_COMMON, seedRoute, type SeedStop as Stop } from '../seed-fields'
 import type { Cargo } from '../types'
 import { historyOf, referenceOf } from './history'
 import type { LoadingRecord, OrderTerms, ProgressEntry } from './types'
@@ -65,36 +65,8 @@ export const ORDER_SEED_IDS = {
 
 export const SEED_RECEIPT_PHOTO = 'seed-receipt-29110.jpg'
 
-const CHANGSHA = { name: '湖南省/长沙市/岳麓区', address: '麓谷企业广场', lat: 28.2197, lng: 112.8818 }
-const GUANGZHOU = { name: '广东省/广州市/天河区', address: '天河客运站', lat: 23.1716, lng: 113.3437 }
-const WUHAN = { name: '湖北省/武汉市/江夏区', address: '', lat: 30.3755, lng: 114.3213 }
-const GAOQIAO = { name: '湖南省/长沙市/雨花区', address: '长沙高桥大市场', lat: 28.1651, lng: 113.0383 }
-const ZHUZHOU = { name: '湖南省/株洲市/芦淞区', address: '株洲火车站', lat: 27.8296, lng: 113.1433 }
-const XIANGTAN = { name: '湖南省/湘潭市/雨湖区', address: '湘潭大学', lat: 27.8839, lng: 112.8636 }
-const NANCHANG = { name: '江西省/南昌市/红谷滩区', address: '南昌西站', lat: 28.6241, lng: 115.7923 }
-const YANTIAN = { name: '广东省/深圳市/盐田区', address: '盐田港', lat: 22.58, lng: 114.2765 }
-const BAIYUN = { name: '广东省/广州市/白云区', address: '广州白云国际机场', lat: 23.3924, lng: 113.3089 }
-
-type Stop = typeof CHANGSHA
-const stopText = (stop: Stop | undefined) => (stop ? `${stop.name}/${stop.address}` : '')
-
 /** The fields of a cargo of a whole 9.6 m truck that follow from its stops. */
-function route(loading: Stop, unloading: Stop) {
-  const gls = roadDistanceKm([loading, unloading])
-  const fare = suggestFare(gls, [9.6])
-  return {
-    zhdz: stopText(loading),
-    xhdz: stopText(unloading),
-    zhdzDetail: JSON.stringify([loading]),
-    xhdzDetail: JSON.stringify([unloading]),
-    latitude: loading.lat,
-    longitude: loading.lng,
-    xzqh: loading.name,
-    gls,
-    yfjy: rangeText(fare.minFare, fare.maxFare),
-    djjy: rangeText(fare.minDeposit, fare.maxDeposit),
-  }
-}
+const route = (loading: Stop, unloading: Stop) => seedRoute([loading], [unloading])
 
 interface SeedOrder {
   id: string
